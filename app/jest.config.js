@@ -1,0 +1,22 @@
+/** Two projects: unit tests under the Expo preset, and the data layer against a real server in Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/setup/platformFakes.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/ui.ts'],
+    },
+    {
+      displayName: 'integration',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/integration/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      setupFiles: ['<rootDir>/test/setup/platformFakes.ts'],
+      globalSetup: '<rootDir>/test/integration/globalSetup.ts',
+      globalTeardown: '<rootDir>/test/integration/globalTeardown.ts',
+      testTimeout: 30000,
+    },
+  ],
+};

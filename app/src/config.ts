@@ -1,0 +1,72 @@
+/**
+ * Build settings. Each comes from an EXPO_PUBLIC_* variable, which Expo inlines at build time;
+ * the defaults point at the local server of `npm start`.
+ */
+import type { FirebaseOptions } from './platform/firebase/types';
+
+export interface OperatorContacts {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly website: string;
+  readonly address: string;
+}
+
+export interface AppConfig {
+  /** Ends in "/api/v1/". */
+  readonly apiBaseUrl: string;
+  readonly firebase: FirebaseOptions;
+  /** Empty turns crash reporting off. */
+  readonly sentryDsn: string;
+  readonly weatherIconBaseUrl: string;
+  readonly operatorContacts: OperatorContacts;
+}
+
+const LOCAL_SERVER = 'http://127.0.0.1:8080';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The web build, when no address is set, talks to the host that served it. */
+function pageOrigin(): string | null {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  const origin = location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : null;
+}
+
+export function resolveApiBaseUrl(configured: string | undefined, origin: string | null): string {
+  if (configured !== undefined && configured !== '') return withTrailingSlash(configured);
+  return `${origin ?? LOCAL_SERVER}/api/v1/`;
+}
+
+const apiBaseUrl = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin());
+
+export const config: AppConfig = {
+  apiBaseUrl,
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+  },
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  weatherIconBaseUrl: withTrailingSlash(
+    setting(
+      process.env.EXPO_PUBLIC_WEATHER_ICON_BASE_URL,
+      apiBaseUrl.replace(/api\/v1\/$/, 'public/weather-icons/'),
+    ),
+  ),
+  operatorContacts: {
+    name: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Zavivi Dudo'),
+    email: setting(process.env.EXPO_PUBLIC_OPERATOR_EMAIL, 'support@example.org'),
+    phone: setting(process.env.EXPO_PUBLIC_OPERATOR_PHONE, ''),
+    website: setting(process.env.EXPO_PUBLIC_OPERATOR_WEBSITE, ''),
+    address: setting(process.env.EXPO_PUBLIC_OPERATOR_ADDRESS, ''),
+  },
+};

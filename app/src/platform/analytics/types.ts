@@ -1,0 +1,4 @@
+export interface Analytics {
+  setUserId(id: string | null): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}

@@ -1,0 +1,30 @@
+export interface CrashReporterOptions {
+  /** Empty turns reporting off. */
+  readonly dsn: string;
+  readonly tracesSampleRate: number;
+  readonly profilesSampleRate: number;
+}
+
+export interface Breadcrumb {
+  readonly category: string;
+  readonly message: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+export interface FailedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly status: number;
+}
+
+export type CrashExtras = Readonly<Record<string, unknown>>;
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): Promise<void>;
+  /** Runs the app so that errors nobody catches are reported. */
+  runApp(start: () => void): void;
+  /** Resolves once the report has been taken. */
+  captureException(error: unknown, extras?: CrashExtras): Promise<void>;
+  captureFailedRequest(request: FailedRequest): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}

@@ -1,0 +1,14 @@
+// Every device and cloud service is replaced by its in-memory fake in tests.
+jest.mock('../../src/platform/secureStore', () => require('../../src/platform/secureStore/fake'));
+jest.mock('../../src/platform/connectivity', () => require('../../src/platform/connectivity/fake'));
+jest.mock('../../src/platform/firebase', () => require('../../src/platform/firebase/fake'));
+jest.mock('../../src/platform/pushMessaging', () =>
+  require('../../src/platform/pushMessaging/fake'),
+);
+jest.mock('../../src/platform/analytics', () => require('../../src/platform/analytics/fake'));
+jest.mock('../../src/platform/crashReporter', () =>
+  require('../../src/platform/crashReporter/fake'),
+);
+jest.mock('../../src/platform/files', () => require('../../src/platform/files/fake'));
+jest.mock('../../src/platform/firebaseAuth', () => require('../../src/platform/firebaseAuth/fake'));
+jest.mock('../../src/platform/googleSignIn', () => require('../../src/platform/googleSignIn/fake'));

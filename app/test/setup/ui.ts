@@ -1,0 +1,2 @@
+// Mocks of native UI modules that do not load under Jest.
+export {};
