@@ -16,7 +16,8 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup/platformFakes.ts'],
       globalSetup: '<rootDir>/test/integration/globalSetup.ts',
       globalTeardown: '<rootDir>/test/integration/globalTeardown.ts',
-      testTimeout: 30000,
+      // Expo's inlined EXPO_PUBLIC_* variables come from an untranspiled module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

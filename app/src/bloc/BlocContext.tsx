@@ -1,15 +1,17 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { Cubit } from './Cubit';
+/** What the providers need of a holder; any `Cubit<S>` qualifies, whatever its state type. */
+interface Holder {
+  close(): void;
+}
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holder classes of any state
-type CubitClass<C extends Cubit<unknown>> = abstract new (...args: any[]) => C;
+type CubitClass<C extends Holder> = abstract new (...args: never[]) => C;
 
-type Registry = ReadonlyMap<CubitClass<Cubit<unknown>>, Cubit<unknown>>;
+type Registry = ReadonlyMap<CubitClass<Holder>, Holder>;
 
 const RegistryContext = createContext<Registry>(new Map());
 
-function Provide<C extends Cubit<unknown>>(props: {
+function Provide<C extends Holder>(props: {
   type: CubitClass<C>;
   cubit: C;
   children: ReactNode;
@@ -25,7 +27,7 @@ function Provide<C extends Cubit<unknown>>(props: {
 }
 
 /** Creates a holder at first render, hands it to the tree below and closes it on unmount. */
-export function BlocProvider<C extends Cubit<unknown>>(props: {
+export function BlocProvider<C extends Holder>(props: {
   type: CubitClass<C>;
   create: () => C;
   children: ReactNode;
@@ -40,7 +42,7 @@ export function BlocProvider<C extends Cubit<unknown>>(props: {
 }
 
 /** Hands an existing holder to the tree below; its owner closes it. */
-export function BlocValueProvider<C extends Cubit<unknown>>(props: {
+export function BlocValueProvider<C extends Holder>(props: {
   type: CubitClass<C>;
   value: C;
   children: ReactNode;
@@ -53,7 +55,7 @@ export function BlocValueProvider<C extends Cubit<unknown>>(props: {
 }
 
 /** The nearest holder of the given class; throws when none is provided above. */
-export function useBloc<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+export function useBloc<C extends Holder>(type: CubitClass<C>): C {
   const cubit = useContext(RegistryContext).get(type);
   if (cubit === undefined) throw new Error(`No ${type.name} provided above this view`);
   return cubit as C;

@@ -1,11 +1,5 @@
 export type ConnectionKind =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'vpn'
-  | 'bluetooth'
-  | 'other'
-  | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export type ConnectivityListener = (kinds: readonly ConnectionKind[]) => void;
 

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export interface CrashReporterOptions {
   /** Empty turns reporting off. */
   readonly dsn: string;
@@ -23,6 +25,11 @@ export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
   /** Runs the app so that errors nobody catches are reported. */
   runApp(start: () => void): void;
+  /**
+   * The root component as the reporter wants it mounted (touch breadcrumbs, render profiling).
+   * Call after `init`; with reporting off it returns the component itself.
+   */
+  wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P>;
   /** Resolves once the report has been taken. */
   captureException(error: unknown, extras?: CrashExtras): Promise<void>;
   captureFailedRequest(request: FailedRequest): void;

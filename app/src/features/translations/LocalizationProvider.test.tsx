@@ -1,0 +1,65 @@
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { documentFiles } from '../../platform/files/fake';
+import { secureStore } from '../../platform/secureStore/fake';
+import { LocalizationProvider } from './LocalizationProvider';
+import { useTranslate } from './useTranslate';
+
+function Greeting(): React.JSX.Element {
+  const translate = useTranslate();
+  return <Text>{translate('greeting', 'Hello')}</Text>;
+}
+
+beforeEach(() => {
+  documentFiles.reset();
+  secureStore.reset();
+  documentFiles.seed({ 'th.txt': '{"greeting":"สวัสดี"}', 'lo.txt': '{"greeting":"ສະບາຍດີ"}' });
+});
+
+describe('LocalizationProvider', () => {
+  it('shows the defaults until the table is loaded, then its texts', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const exists = documentFiles.exists.bind(documentFiles);
+    jest.spyOn(documentFiles, 'exists').mockImplementation(async (name) => {
+      await gate;
+      return exists(name);
+    });
+    await render(
+      <LocalizationProvider locale="th">
+        <Greeting />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText('Hello')).toBeTruthy();
+    release();
+    expect(await screen.findByText('สวัสดี')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('loads the table of a new locale', async () => {
+    const tree = (locale: string) => (
+      <LocalizationProvider locale={locale}>
+        <Greeting />
+      </LocalizationProvider>
+    );
+    await render(tree('th'));
+    expect(await screen.findByText('สวัสดี')).toBeTruthy();
+    await screen.rerender(tree('lo'));
+    expect(await screen.findByText('ສະບາຍດີ')).toBeTruthy();
+  });
+
+  it('keeps the defaults when the file does not read', async () => {
+    documentFiles.seed({ 'th.txt': 'not json' });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(
+      <LocalizationProvider locale="th">
+        <Greeting />
+      </LocalizationProvider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(consoleError).toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+});

@@ -1,0 +1,6 @@
+export const TranslationStatus = {
+  loading: 'loading',
+  loaded: 'loaded',
+} as const;
+
+export type TranslationStatus = (typeof TranslationStatus)[keyof typeof TranslationStatus];

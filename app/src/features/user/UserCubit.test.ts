@@ -1,0 +1,251 @@
+import { firebaseAuth } from '../../platform/firebaseAuth/fake';
+import { googleSignIn } from '../../platform/googleSignIn/fake';
+import { secureStore } from '../../platform/secureStore/fake';
+import { apiClient } from '../../utils/apiClient';
+import { FakeTransport } from '../../utils/fakeTransport';
+import { Country } from '../countries/Country';
+import { AuthStatus } from './AuthStatus';
+import { fullUserJson, imageJson } from './fixtures';
+import { Subscription } from './Subscription';
+import { User } from './User';
+import { UserCubit } from './UserCubit';
+import type { UserState } from './UserState';
+
+const TOKEN = 'stored-token';
+let backend: FakeTransport;
+let cubit: UserCubit;
+let states: UserState[];
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  secureStore.reset();
+  googleSignIn.reset();
+  firebaseAuth.reset();
+  backend = new FakeTransport(apiClient.baseUrl);
+  apiClient.setTransport(backend.transport);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  cubit = new UserCubit();
+  states = [];
+  cubit.subscribe((state) => states.push(state));
+});
+
+afterEach(() => {
+  cubit.close();
+  apiClient.setTransport(null);
+  jest.restoreAllMocks();
+});
+
+function serveSession(subscription: unknown = { prime_weather: false }): void {
+  backend.on('GET', 'user', { status: 200, data: { data: fullUserJson } });
+  backend.on('GET', 'user/subscriptions', { status: 200, data: { data: subscription } });
+}
+
+async function signedIn(): Promise<UserState> {
+  secureStore.seed({ api_token: TOKEN });
+  serveSession();
+  await cubit.initUser();
+  states.length = 0;
+  return cubit.state;
+}
+
+describe('session restore', () => {
+  it('signs in with the stored token, user and subscription in one state', async () => {
+    secureStore.seed({ api_token: TOKEN });
+    serveSession({ prime_weather: true });
+    await cubit.initUser();
+    expect(states.map((state) => state.authStatus)).toEqual([AuthStatus.loggedIn]);
+    expect(cubit.state.user?.name).toBe('Somchai');
+    expect(cubit.state.token).toBe(TOKEN);
+    expect(cubit.state.subscriptions?.primeWeather).toBe(true);
+    expect(
+      backend.requests.map((request) => [request.path, request.headers.Authorization]),
+    ).toEqual([
+      ['user', `Bearer ${TOKEN}`],
+      ['user/subscriptions', `Bearer ${TOKEN}`],
+    ]);
+  });
+
+  it.each([
+    ['no stored token', {}, () => serveSession()],
+    ['an empty stored token', { api_token: '' }, () => serveSession()],
+    [
+      'a refused token',
+      { api_token: TOKEN },
+      () => backend.on('GET', 'user', { status: 401, data: { error: { message: 'No' } } }),
+    ],
+    [
+      'no network',
+      { api_token: TOKEN },
+      () => backend.on('GET', 'user', { connectionError: 'ENETUNREACH' }),
+    ],
+    ['a subscription without its flag', { api_token: TOKEN }, () => serveSession({})],
+    [
+      'a user that does not read',
+      { api_token: TOKEN },
+      () => backend.on('GET', 'user', { status: 200, data: { data: { id: 'x' } } }),
+    ],
+  ])('ends signed out after %s, keeping what is stored', async (_case, stored, serve) => {
+    secureStore.seed(stored);
+    serve();
+    await cubit.initUser();
+    expect(states.map((state) => state.authStatus)).toEqual([AuthStatus.loggedOut]);
+    expect(cubit.state.user).toBeNull();
+    expect(secureStore.entries()).toEqual(stored);
+  });
+
+  it('publishes signing in again when restoring from signed out', async () => {
+    await cubit.initUser();
+    secureStore.seed({ api_token: TOKEN });
+    serveSession();
+    await cubit.initUser();
+    expect(states.map((state) => state.authStatus)).toEqual([
+      AuthStatus.loggedOut,
+      AuthStatus.loggingIn,
+      AuthStatus.loggedIn,
+    ]);
+  });
+
+  it('publishes nothing once its holder is closed', async () => {
+    secureStore.seed({ api_token: TOKEN });
+    serveSession();
+    const restore = cubit.initUser();
+    cubit.close();
+    await expect(restore).resolves.toBeUndefined();
+    expect(states).toEqual([]);
+  });
+});
+
+describe('sign-in and changes', () => {
+  const user = User.fromJson(fullUserJson);
+
+  it('signs in through signing in', () => {
+    cubit.setAuthStatus(AuthStatus.loggedOut);
+    states.length = 0;
+    cubit.submitLogin('new-token', user);
+    expect(states.map((state) => [state.authStatus, state.token])).toEqual([
+      [AuthStatus.loggingIn, null],
+      [AuthStatus.loggedIn, 'new-token'],
+    ]);
+    expect(cubit.state.user).toBe(user);
+  });
+
+  it('does nothing on a closed holder', () => {
+    cubit.close();
+    expect(() => cubit.submitLogin('t', user)).not.toThrow();
+    expect(cubit.state.authStatus).toBe(AuthStatus.loggingIn);
+  });
+
+  it('publishes a change and not the same values again', () => {
+    const subscription = new Subscription(true);
+    cubit.setSub(subscription);
+    cubit.setSub(subscription);
+    cubit.setAuthStatus(AuthStatus.loggingIn);
+    cubit.setAuth('t', user);
+    cubit.setAuth('t', user);
+    cubit.setUser(user.copyWith({ name: 'Malee' }));
+    expect(states).toHaveLength(3);
+    expect(cubit.state).toMatchObject({ subscriptions: subscription, token: 't' });
+    expect(cubit.state.user?.name).toBe('Malee');
+  });
+
+  it('counts an equal but new subscription record as a change', () => {
+    cubit.setSub(new Subscription(false));
+    cubit.setSub(new Subscription(false));
+    expect(states).toHaveLength(2);
+  });
+});
+
+describe('logout', () => {
+  it('signs out at once, keeping user and token, and clears the device session', async () => {
+    const before = await signedIn();
+    googleSignIn.signedIn = true;
+    cubit.logoutUser();
+    expect(states).toHaveLength(1);
+    expect(cubit.state.authStatus).toBe(AuthStatus.loggedOut);
+    expect(cubit.state.user).toBe(before.user);
+    expect(cubit.state.token).toBe(TOKEN);
+    await settle();
+    expect(googleSignIn.disconnects).toBe(1);
+    expect(firebaseAuth.signOuts).toBe(1);
+    expect(secureStore.entries()).toEqual({});
+  });
+
+  it('leaves Google alone when the device is not signed in with it', async () => {
+    await signedIn();
+    cubit.logoutUser();
+    await settle();
+    expect(googleSignIn.disconnects).toBe(0);
+    expect(secureStore.entries()).toEqual({});
+  });
+
+  it('still removes the token when a sign-out fails', async () => {
+    await signedIn();
+    jest.spyOn(firebaseAuth, 'signOut').mockRejectedValue(new Error('offline'));
+    cubit.logoutUser();
+    await settle();
+    expect(secureStore.entries()).toEqual({});
+  });
+});
+
+describe('profile picture', () => {
+  const picture = {
+    uri: 'blob:pic',
+    name: 'me.png',
+    file: new Blob(['png'], { type: 'image/png' }),
+  };
+
+  it('uploads the file, makes it the profile picture and publishes the new user', async () => {
+    const before = (await signedIn()).user;
+    backend.on('POST', 'upload/images', { status: 201, data: { data: [imageJson] } });
+    backend.on('PATCH', 'user', { status: 200, data: { data: fullUserJson } });
+    await cubit.updateProfilePicture(picture);
+    const form = backend.requestsTo('POST', 'upload/images')[0]?.body;
+    expect(form).toBeInstanceOf(FormData);
+    const part = (form as FormData).get('images[0]');
+    expect(part).toBeInstanceOf(Blob);
+    expect((part as File).name).toBe('me.png');
+    expect(backend.requestsTo('PATCH', 'user')[0]?.body).toEqual({ profile_picture: 12 });
+    expect(states).toHaveLength(1);
+    expect(cubit.state.user).not.toBe(before);
+    expect(cubit.state.user?.profilePicture?.id).toBe(12);
+    expect(cubit.state.user?.toJson()).toEqual({ ...fullUserJson, profile_picture: imageJson });
+  });
+
+  it.each([
+    ['the upload is refused', { status: 413, data: { error: { message: 'Too large' } } }, 200],
+    ['the upload answers no image', { status: 201, data: { data: [] } }, 200],
+    ['the profile update fails', { status: 201, data: { data: [imageJson] } }, 422],
+  ])('keeps the old picture when %s', async (_case, upload, patchStatus) => {
+    const before = (await signedIn()).user;
+    backend.on('POST', 'upload/images', upload);
+    backend.on('PATCH', 'user', { status: patchStatus, data: { data: fullUserJson } });
+    await cubit.updateProfilePicture(picture);
+    expect(states).toEqual([]);
+    expect(cubit.state.user).toBe(before);
+  });
+});
+
+describe('onboarding answers', () => {
+  const laos = new Country(5, 'Laos', 'la', '+856', '/flags/la.svg');
+
+  it.each([
+    [laos, 5],
+    [null, null],
+  ])(
+    'sends them without waiting and without changing the state (country %#)',
+    async (country, id) => {
+      backend.on('PATCH', 'user', { status: 422, data: { error: { message: 'No' } } });
+      cubit.updateUserWithOnboarding({ name: 'Noy', age: 30, gender: 'female', country });
+      await settle();
+      const body = backend.requestsTo('PATCH', 'user')[0]?.body;
+      expect(JSON.stringify(body)).toBe(
+        JSON.stringify({ age: 30, gender: 'female', name: 'Noy', country_id: id }),
+      );
+      expect(states).toEqual([]);
+    },
+  );
+});

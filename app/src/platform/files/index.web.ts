@@ -1,0 +1,5 @@
+import { BrowserDocumentFiles } from './browserDocumentFiles';
+import type { DocumentFiles } from './types';
+
+export type { DocumentFiles } from './types';
+export const documentFiles: DocumentFiles = new BrowserDocumentFiles();

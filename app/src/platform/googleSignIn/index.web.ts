@@ -1,0 +1,17 @@
+import type { GoogleSignIn } from './types';
+
+/** Google Sign-In has no web counterpart here: nobody can be signed in, so nobody is. */
+class UnavailableGoogleSignIn implements GoogleSignIn {
+  readonly available = false;
+
+  async isSignedIn(): Promise<boolean> {
+    return false;
+  }
+
+  async disconnect(): Promise<void> {
+    // No account is connected.
+  }
+}
+
+export type { GoogleSignIn } from './types';
+export const googleSignIn: GoogleSignIn = new UnavailableGoogleSignIn();

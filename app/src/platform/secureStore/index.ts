@@ -1,0 +1,5 @@
+import { ExpoSecureStore } from './expoSecureStore';
+import type { SecureStore } from './types';
+
+export type { SecureStore } from './types';
+export const secureStore: SecureStore = new ExpoSecureStore();
