@@ -1,0 +1,114 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifySwagger from '@fastify/swagger';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import {
+  jsonSchemaTransform,
+  serializerCompiler,
+  validatorCompiler,
+} from 'fastify-type-provider-zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { AppContext } from './app-context.js';
+import type { Settings } from './config.js';
+import type { Db } from './db/schema.js';
+import { createRequireUser } from './http/auth.js';
+import { frameworkErrorHandler, installErrorHandler } from './http/error-handling.js';
+import { tooManyRequests } from './http/errors.js';
+import type { LogDestination } from './http/logging.js';
+import { loggerOptions } from './http/logging.js';
+import { parseQueryString } from './http/query-string.js';
+import { registerStaticFiles } from './http/static-files.js';
+import { registerCountryRoutes } from './modules/countries/routes.js';
+import { PictureStore } from './modules/images/picture-store.js';
+import { registerImageRoutes } from './modules/images/routes.js';
+import { VariantCache } from './modules/images/variant-cache.js';
+import { registerTranslationRoutes } from './modules/translations/routes.js';
+import { multipartLimits } from './modules/uploads/read-picture-parts.js';
+import { registerUploadRoutes } from './modules/uploads/routes.js';
+import { registerUserRoutes } from './modules/users/routes.js';
+
+export interface AppDependencies {
+  readonly settings: Settings;
+  /** Opened and migrated by the caller, who also closes it. */
+  readonly db: Db;
+  /** Where log lines go; standard output when absent. */
+  readonly logStream?: LogDestination;
+}
+
+export const API_PREFIX = '/api/v1';
+/** JSON bodies; pictures arrive as multipart, which has its own limits. */
+const JSON_BODY_LIMIT = 1024 * 1024;
+
+function createContext(deps: AppDependencies): AppContext {
+  const pictures = new PictureStore(deps.settings.dataDir);
+  return {
+    settings: deps.settings,
+    db: deps.db,
+    pictures,
+    variants: new VariantCache(pictures),
+  };
+}
+
+/** The whole HTTP service, ready to `listen` or to `inject` into; it does not listen itself. */
+export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> {
+  const { settings } = deps;
+  const context = createContext(deps);
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, deps.logStream),
+    trustProxy: settings.trustProxy,
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      maxParamLength: 200,
+      querystringParser: parseQueryString,
+    },
+    frameworkErrors: frameworkErrorHandler,
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  app.decorateRequest('user', null);
+  app.decorate('requireUser', createRequireUser(deps.db));
+  installErrorHandler(app);
+
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: settings.rateLimitPerMinute,
+    timeWindow: 60_000,
+    errorResponseBuilder: (_request, limit) =>
+      tooManyRequests(`Too many requests; try again in ${limit.after}`),
+  });
+  await app.register(fastifyMultipart, {
+    limits: multipartLimits({
+      maxFiles: settings.uploadMaxFiles,
+      maxFileBytes: settings.uploadMaxFileBytes,
+    }),
+  });
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: { title: 'Farm community API', version: '1.0.0' },
+      servers: [],
+      components: {
+        securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
+      },
+    },
+    transform: jsonSchemaTransform,
+  });
+  app.get('/api/docs/json', { schema: { hide: true } }, async () => app.swagger());
+
+  await app.register(
+    async (scope) => {
+      const api = scope.withTypeProvider<ZodTypeProvider>();
+      registerTranslationRoutes(api, context);
+      registerCountryRoutes(api, context);
+      registerUserRoutes(api, context);
+      registerUploadRoutes(api, context);
+      registerImageRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await registerStaticFiles(app, { webDir: settings.webDir, publicDir: settings.publicDir });
+  return app;
+}

@@ -1,0 +1,39 @@
+import { Migrator } from 'kysely/migration';
+import type { Migration, MigrationProvider } from 'kysely/migration';
+import { accountsMigration } from './migrations/0001-accounts.js';
+import type { AppDatabase, DialectName } from './open.js';
+
+/** Every migration in order; names sort in the order they run. */
+function migrationsFor(dialect: DialectName): Record<string, Migration> {
+  return {
+    '0001-accounts': accountsMigration(dialect),
+  };
+}
+
+class InCodeMigrations implements MigrationProvider {
+  constructor(private readonly dialect: DialectName) {}
+
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return migrationsFor(this.dialect);
+  }
+}
+
+/** Brings the schema up to date; safe to run at every start and from several processes. */
+export async function migrateToLatest(database: AppDatabase): Promise<readonly string[]> {
+  const migrator = new Migrator({
+    db: database.db,
+    provider: new InCodeMigrations(database.dialect),
+    migrationTableName: 'migrations',
+    migrationLockTableName: 'migrations_lock',
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error !== undefined) {
+    const failed = results?.find((result) => result.status === 'Error');
+    const name = failed === undefined ? '' : ` ${failed.migrationName}`;
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Database migration${name} failed: ${reason}`, { cause: error });
+  }
+  return (results ?? [])
+    .filter((result) => result.status === 'Success')
+    .map((result) => result.migrationName);
+}

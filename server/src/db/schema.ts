@@ -1,0 +1,102 @@
+import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
+
+/** ISO-8601 text written by the service; PostgreSQL hands it back as a Date. */
+export type Timestamp = ColumnType<Date | string, string, string>;
+
+/** SQLite keeps booleans as 0/1, PostgreSQL as true/false. */
+export type Flag = ColumnType<boolean | number, boolean | undefined, boolean>;
+
+export interface CountriesTable {
+  readonly id: Generated<number>;
+  readonly name: string;
+  readonly code: string;
+  readonly dial_code: string | null;
+  /** An absolute URL or a path relative to the public base URL. */
+  readonly flag: string;
+  readonly sort_order: number;
+}
+
+export interface OrganizationsTable {
+  readonly id: Generated<number>;
+  readonly name: string;
+  readonly description: string | null;
+  readonly email: string | null;
+  readonly address: string | null;
+  readonly phone: string | null;
+  readonly website: string | null;
+  readonly facebook_url: string | null;
+  readonly linkedin_url: string | null;
+  readonly telegram_url: string | null;
+  readonly x_url: string | null;
+}
+
+export interface UsersTable {
+  readonly id: Generated<number>;
+  readonly name: string;
+  readonly email: string | null;
+  readonly phone: string | null;
+  readonly gender: string | null;
+  readonly dob: string | null;
+  readonly locale: string | null;
+  readonly age: number | null;
+  readonly lat: number | null;
+  readonly long: number | null;
+  readonly verified: Flag;
+  readonly profile_picture_id: number | null;
+  readonly provider_profile_picture: string | null;
+  readonly country_id: number | null;
+  readonly prime_weather: Flag;
+  readonly device_token: string | null;
+  readonly created_at: Timestamp;
+  readonly updated_at: Timestamp;
+}
+
+export interface UserOrganizationsTable {
+  readonly user_id: number;
+  readonly organization_id: number;
+}
+
+export interface SessionsTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  readonly token_hash: string;
+  readonly created_at: Timestamp;
+  readonly last_used_at: Timestamp;
+}
+
+export interface ImagesTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  /** Relative to the data folder, e.g. "uploads/2025/01/ab12.jpg". */
+  readonly path: string;
+  readonly mime: string;
+  readonly width: number;
+  readonly height: number;
+  readonly created_at: Timestamp;
+}
+
+export interface TranslationsTable {
+  readonly id: Generated<number>;
+  readonly namespace: string;
+  readonly language: string;
+  readonly key: string;
+  readonly text: string;
+}
+
+export interface Database {
+  readonly countries: CountriesTable;
+  readonly organizations: OrganizationsTable;
+  readonly users: UsersTable;
+  readonly user_organizations: UserOrganizationsTable;
+  readonly sessions: SessionsTable;
+  readonly images: ImagesTable;
+  readonly translations: TranslationsTable;
+}
+
+export type Db = Kysely<Database>;
+
+export type CountryRow = Selectable<CountriesTable>;
+export type OrganizationRow = Selectable<OrganizationsTable>;
+export type UserRow = Selectable<UsersTable>;
+export type ImageRow = Selectable<ImagesTable>;
+export type TranslationRow = Selectable<TranslationsTable>;

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import type { CountryRow } from '../../db/schema.js';
+import type { PublicLinks } from '../../http/public-links.js';
+
+export const countrySchema = z.object({
+  id: z.number().int(),
+  name: z.string(),
+  code: z.string(),
+  dial_code: z.string().nullable(),
+  flag: z.string(),
+});
+
+export type CountryJson = z.infer<typeof countrySchema>;
+
+export function toCountryJson(row: CountryRow, links: PublicLinks): CountryJson {
+  return {
+    id: row.id,
+    name: row.name,
+    code: row.code,
+    dial_code: row.dial_code,
+    flag: links.absolute(row.flag),
+  };
+}

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+import type { AppContext } from '../../app-context.js';
+import type { ApiInstance } from '../../http/api-instance.js';
+import { signedInUser } from '../../http/auth.js';
+import { dataEnvelope, ok } from '../../http/envelope.js';
+import { linksFor } from '../../http/public-links.js';
+import { imageSchema, toImageJson } from '../images/image-json.js';
+import { insertImages } from '../images/image-repository.js';
+import type { NormalisedPicture } from './picture-normaliser.js';
+import { readPictureParts } from './read-picture-parts.js';
+
+export function registerUploadRoutes(api: ApiInstance, context: AppContext): void {
+  api.post(
+    '/upload/images',
+    {
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Upload pictures as multipart parts images[0], images[1], …',
+        description:
+          'JPEG, PNG or WebP; they are re-encoded, turned upright and stripped of metadata.',
+        tags: ['pictures'],
+        security: [{ bearer: [] }],
+        consumes: ['multipart/form-data'],
+        response: { 200: dataEnvelope(z.array(imageSchema)) },
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const pictures = await readPictureParts(request, {
+        maxFiles: context.settings.uploadMaxFiles,
+        maxFileBytes: context.settings.uploadMaxFileBytes,
+      });
+      const stored: { readonly picture: NormalisedPicture; readonly path: string }[] = [];
+      try {
+        for (const picture of pictures) {
+          const path = await context.pictures.saveUpload(picture.data, picture.extension);
+          stored.push({ picture, path });
+        }
+        const rows = await insertImages(
+          context.db,
+          stored.map(({ picture, path }) => ({
+            userId: user.id,
+            path,
+            mime: picture.mime,
+            width: picture.width,
+            height: picture.height,
+          })),
+        );
+        const links = linksFor(request, context.settings.publicBaseUrl);
+        return ok(rows.map((row) => toImageJson(row, links)));
+      } catch (error) {
+        await Promise.all(stored.map(({ path }) => context.pictures.remove(path)));
+        throw error;
+      }
+    },
+  );
+}

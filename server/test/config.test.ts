@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { SettingsError, loadSettings, repositoryRoot } from '../src/config.js';
+
+describe('settings', () => {
+  it('has safe local defaults', () => {
+    const settings = loadSettings({});
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.dataDir, join(repositoryRoot, 'data'));
+    assert.equal(settings.webDir, join(repositoryRoot, 'app', 'dist'));
+    assert.equal(settings.databaseUrl, '');
+    assert.equal(settings.publicBaseUrl, '');
+    assert.equal(settings.rateLimitPerMinute, 600);
+    assert.equal(settings.logLevel, 'info');
+    assert.equal(settings.uploadMaxFiles, 10);
+    assert.equal(settings.uploadMaxFileBytes, 10 * 1024 * 1024);
+    assert.equal(settings.trustProxy, false);
+  });
+
+  it('reads the environment, relative folders from the repository root', () => {
+    const settings = loadSettings({
+      HOST: '0.0.0.0',
+      PORT: '0',
+      DATA_DIR: 'tmp/data',
+      WEB_DIR: '/srv/web',
+      DATABASE_URL: 'postgres://farm@db/farm',
+      PUBLIC_BASE_URL: 'https://farm.example/',
+      RATE_LIMIT_PER_MINUTE: '120',
+      LOG_LEVEL: 'WARN',
+      TRUST_PROXY: 'true',
+    });
+    assert.equal(settings.host, '0.0.0.0');
+    assert.equal(settings.port, 0);
+    assert.equal(settings.dataDir, join(repositoryRoot, 'tmp', 'data'));
+    assert.equal(settings.webDir, '/srv/web');
+    assert.equal(settings.databaseUrl, 'postgres://farm@db/farm');
+    assert.equal(settings.publicBaseUrl, 'https://farm.example');
+    assert.equal(settings.rateLimitPerMinute, 120);
+    assert.equal(settings.logLevel, 'warn');
+    assert.equal(settings.trustProxy, true);
+  });
+
+  it('takes empty values as unset', () => {
+    assert.deepEqual(
+      loadSettings({ PORT: '', DATABASE_URL: ' ', LOG_LEVEL: '' }),
+      loadSettings({}),
+    );
+  });
+
+  it('refuses values it cannot use, naming the setting', () => {
+    const cases: readonly [Record<string, string>, RegExp][] = [
+      [{ PORT: 'eighty' }, /PORT/],
+      [{ PORT: '70000' }, /PORT/],
+      [{ PORT: '-1' }, /PORT/],
+      [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
+      [{ PUBLIC_BASE_URL: 'farm.example' }, /PUBLIC_BASE_URL/],
+      [{ PUBLIC_BASE_URL: 'ftp://farm.example' }, /PUBLIC_BASE_URL/],
+      [{ RATE_LIMIT_PER_MINUTE: '0' }, /RATE_LIMIT_PER_MINUTE/],
+      [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+      [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY/],
+    ];
+    for (const [env, message] of cases) {
+      assert.throws(
+        () => loadSettings(env),
+        (error: unknown) => error instanceof SettingsError && message.test(error.message),
+        JSON.stringify(env),
+      );
+    }
+  });
+});
