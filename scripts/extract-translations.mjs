@@ -23,7 +23,8 @@ function sourceFiles(dir) {
 function unquote(text) {
   const body = text.slice(1, -1);
   return body.replace(/\\(u\{?[0-9a-fA-F]+\}?|.)/g, (_, escape) => {
-    if (escape.startsWith('u')) return String.fromCodePoint(parseInt(escape.replace(/[u{}]/g, ''), 16));
+    if (escape.startsWith('u'))
+      return String.fromCodePoint(parseInt(escape.replace(/[u{}]/g, ''), 16));
     return { n: '\n', t: '\t' }[escape] ?? escape;
   });
 }
@@ -38,12 +39,17 @@ export function extractTranslations() {
       const fallback = unquote(match[2]);
       const seen = table.get(key);
       if (seen !== undefined && seen.text !== fallback && fallback !== '' && seen.text !== '') {
-        conflicts.push(`${key}: "${seen.text}" (${seen.file}) vs "${fallback}" (${relative(root, file)})`);
+        conflicts.push(
+          `${key}: "${seen.text}" (${seen.file}) vs "${fallback}" (${relative(root, file)})`,
+        );
       }
-      if (seen === undefined || seen.text === '') table.set(key, { text: fallback, file: relative(root, file) });
+      if (seen === undefined || seen.text === '')
+        table.set(key, { text: fallback, file: relative(root, file) });
     }
   }
-  const sorted = Object.fromEntries([...table.keys()].sort().map((key) => [key, table.get(key).text]));
+  const sorted = Object.fromEntries(
+    [...table.keys()].sort().map((key) => [key, table.get(key).text]),
+  );
   return { table: sorted, conflicts };
 }
 
@@ -54,7 +60,9 @@ function main() {
   if (process.argv.includes('--check')) {
     const current = readFileSync(tableFile, 'utf8');
     if (current !== text) {
-      console.error('server/src/db/seed/translations/en.json is out of date: run node scripts/extract-translations.mjs');
+      console.error(
+        'server/src/db/seed/translations/en.json is out of date: run node scripts/extract-translations.mjs',
+      );
       process.exit(1);
     }
     console.log(`${Object.keys(table).length} keys, table up to date`);

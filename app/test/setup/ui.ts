@@ -1,2 +1,24 @@
-// Mocks of native UI modules that do not load under Jest.
+// Mocks of native UI modules that do not load under Jest, shared by every unit test.
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Fonts are bundled assets; under Jest they count as loaded at once.
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+  isLoading: () => false,
+}));
+
 export {};

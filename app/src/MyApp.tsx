@@ -1,0 +1,113 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigationTheme, appTheme } from './appTheme';
+import { BlocProvider, BlocValueProvider, useBloc, useBlocState } from './bloc';
+import { ConnectivityGate } from './features/connectivity/ConnectivityGate';
+import { FeedCubit } from './features/feed/FeedCubit';
+import { LanguageCubit } from './features/languages/LanguageCubit';
+import { langCubit } from './features/languages/langCubit';
+import { LocalizationProvider } from './features/translations/LocalizationProvider';
+import { TranslationCubit } from './features/translations/TranslationCubit';
+import { TranslationRepo } from './features/translations/TranslationRepo';
+import { UserCubit } from './features/user/UserCubit';
+import { resolveLocale } from './localeResolution';
+import { AppNavigatorHost, OverlayHosts } from './navigation';
+import { reportUncaught } from './reportUncaught';
+import { SessionListener } from './session/SessionListener';
+import { useAppFonts } from './useAppFonts';
+
+export const APP_TITLE = 'Zavivi Dudo';
+
+/** Downloads the table of `lang` and keeps it as that language's translation file. */
+export async function downloadLanguage(
+  lang: string,
+  repo: TranslationRepo = new TranslationRepo(),
+): Promise<void> {
+  const translations = await repo.fetchTranslation(lang);
+  const table = repo.convertToTranslationMap(translations);
+  await repo.saveToStorage(lang, JSON.stringify(table));
+}
+
+function startTranslations(lang: string): TranslationCubit {
+  const cubit = new TranslationCubit();
+  cubit.fetchTranslation(lang).catch(reportUncaught);
+  return cubit;
+}
+
+function startSession(): UserCubit {
+  const cubit = new UserCubit();
+  cubit.initUser().catch(reportUncaught);
+  return cubit;
+}
+
+/**
+ * The app shell. Rebuilt on each state of the translation holder; the active language is read
+ * then, so a language change shows once translations publish next.
+ */
+function AppShell(): ReactNode {
+  useBlocState(useBloc(TranslationCubit));
+  const activeLanguage = useBloc(LanguageCubit).state.activeLanguage;
+  return (
+    <LocalizationProvider locale={resolveLocale(activeLanguage)}>
+      <PaperProvider theme={appTheme}>
+        <View style={styles.shell}>
+          <AppNavigatorHost theme={appNavigationTheme} title={APP_TITLE} />
+          <SessionListener />
+          <OverlayHosts />
+        </View>
+      </PaperProvider>
+    </LocalizationProvider>
+  );
+}
+
+/** The app-wide holders, for as long as the tree stands; `langCubit` outlives it. */
+function AppTree({ lang }: { readonly lang: string }): ReactNode {
+  return (
+    <BlocProvider type={TranslationCubit} create={() => startTranslations(lang)}>
+      <BlocValueProvider type={LanguageCubit} value={langCubit}>
+        <BlocProvider type={UserCubit} create={startSession}>
+          <BlocProvider type={FeedCubit} create={() => new FeedCubit()}>
+            <AppShell />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocValueProvider>
+    </BlocProvider>
+  );
+}
+
+/** Waits for the fonts before the first screen; the system fonts stand in if they fail. */
+function FontGate({ children }: { readonly children: ReactNode }): ReactNode {
+  const ready = useAppFonts();
+  return ready ? children : <View style={styles.blank} />;
+}
+
+export interface MyAppProps {
+  /** The start language code. */
+  readonly lang: string;
+}
+
+/** The root view. */
+export function MyApp({ lang }: MyAppProps): ReactNode {
+  useEffect(() => {
+    downloadLanguage(lang).catch(reportUncaught);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the start language
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <ConnectivityGate>
+        <FontGate>
+          <AppTree lang={lang} />
+        </FontGate>
+      </ConnectivityGate>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

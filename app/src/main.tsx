@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+
+import { config } from './config';
+import { firebaseMessagingBackgroundHandler } from './features/notifications/backgroundHandler';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+import { registerRoot } from './launch/registerRoot';
+import { MyApp } from './MyApp';
+import { crashReporter } from './platform/crashReporter';
+import { firebaseCore } from './platform/firebase';
+import { pushMessaging } from './platform/pushMessaging';
+import { apiClient } from './utils/apiClient';
+import { storage, StorageKeys } from './utils/storage';
+
+const DEFAULT_LANGUAGE = 'en';
+
+/** Start-up: the client's language, the cloud services, the crash reporter, then the root. */
+export async function main(): Promise<void> {
+  const storedLanguage = await storage.read(StorageKeys.language);
+  const lang = storedLanguage ?? DEFAULT_LANGUAGE;
+  apiClient.setDefaultHeader('Accept-Language', lang);
+
+  await firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+
+  await crashReporter.init({
+    dsn: config.sentryDsn,
+    tracesSampleRate: 1,
+    profilesSampleRate: 1,
+  });
+
+  crashReporter.runApp(() => {
+    function Root(): ReactNode {
+      return <MyApp lang={lang} />;
+    }
+    registerRoot(crashReporter.wrapRoot(Root));
+  });
+}

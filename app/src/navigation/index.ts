@@ -1,0 +1,8 @@
+export { appNavigator, navigationRef, type AppNavigator, type PageOptions } from './appNavigator';
+export { AppNavigatorHost } from './AppNavigatorHost';
+export type { PageFactory } from './pageRegistry';
+export { WaitingPage } from './WaitingPage';
+export { showBottomSheet, type BottomSheetOptions } from './overlays/bottomSheets';
+export { showDialog, type CloseOverlay, type DialogOptions } from './overlays/dialogs';
+export { OverlayHosts } from './overlays/OverlayHosts';
+export { showSnackBar, type SnackBarAction, type SnackBarOptions } from './overlays/snackBars';

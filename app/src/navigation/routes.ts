@@ -1,0 +1,23 @@
+/**
+ * The navigator's routes. Pages are handed live objects, so a route carries only the id of its
+ * page in the page registry; params stay serialisable for the web history.
+ */
+export type AppRouteParams = {
+  /** The start route. */
+  '/': undefined;
+  page: { pageId: string };
+  /** A page shown as a full-screen dialog. */
+  dialog: { pageId: string };
+  /** A route asked for by name alone. */
+  named: { name: string };
+};
+
+export const ROOT_ROUTE = '/';
+
+/** Web addresses of the routes, so the browser's history follows the stack. */
+export const routePaths = {
+  [ROOT_ROUTE]: '',
+  page: 'page/:pageId',
+  dialog: 'dialog/:pageId',
+  named: 'route/:name',
+} as const;
