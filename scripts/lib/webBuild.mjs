@@ -1,0 +1,39 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { modifiedAt, newestModification } from './files.mjs';
+import { appDir, binDir, webBuildDir } from './paths.mjs';
+import { run } from './processes.mjs';
+
+const buildInputs = [join(appDir, 'src'), join(appDir, 'app.config.ts'), join(appDir, 'assets')];
+
+export function webBuildIsStale() {
+  const builtAt = modifiedAt(join(webBuildDir, 'index.html'));
+  if (builtAt === null) return true;
+  return buildInputs.some((input) => {
+    const changedAt = newestModification(input);
+    return changedAt !== null && changedAt > builtAt;
+  });
+}
+
+/**
+ * Exports the app for the web into app/dist. The Expo CLI runs offline, without telemetry and
+ * with a temp folder of its own, so that its caches never mix with another build's.
+ * `clearCache` makes Metro start from nothing.
+ */
+export async function buildWebApp({ clearCache = false, timeoutMs } = {}) {
+  const tempDir = mkdtempSync(join(tmpdir(), 'web-build-'));
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: tempDir,
+  };
+  const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
+  if (clearCache) args.push('--clear');
+  try {
+    return await run(join(binDir, 'expo'), args, { cwd: appDir, env, timeoutMs });
+  } finally {
+    rmSync(tempDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,65 @@
+#!/usr/bin/env node
+// Installs what is missing, builds the web app when it is missing or stale, then runs the server,
+// which serves the API at /api/v1/ and the web app at / from one process.
+import { spawn } from 'node:child_process';
+import { isAbsolute, join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { ensureDependencies } from './lib/install.mjs';
+import { repoRoot, webBuildDir } from './lib/paths.mjs';
+import { buildWebApp, webBuildIsStale } from './lib/webBuild.mjs';
+
+const readyLine = /^API ready at (https?:\/\/\S+?)\/api\/v1\/\s*$/;
+
+function dataDir() {
+  const configured = process.env.DATA_DIR;
+  if (configured === undefined || configured === '') return join(repoRoot, 'data');
+  return isAbsolute(configured) ? configured : resolve(repoRoot, configured);
+}
+
+function printAddresses(origin) {
+  console.log('');
+  console.log(`  Web app:  ${origin}/`);
+  console.log(`  API:      ${origin}/api/v1/`);
+  console.log(`  OpenAPI:  ${origin}/api/docs/json`);
+  console.log('');
+  console.log('  One-time sign-in codes appear in this console and in');
+  console.log(`  ${join(dataDir(), 'sms-outbox.jsonl')}`);
+  console.log('');
+}
+
+async function main() {
+  const installed = await ensureDependencies();
+  if (installed !== 0) {
+    console.error('npm could not install the dependencies.');
+    process.exit(installed);
+  }
+
+  const webDir = process.env.WEB_DIR;
+  if ((webDir === undefined || webDir === '') && webBuildIsStale()) {
+    console.log('Building the web app (app/dist)...');
+    const built = await buildWebApp();
+    if (built !== 0) {
+      console.error('The web build failed.');
+      process.exit(built);
+    }
+  }
+
+  const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, WEB_DIR: webDir || webBuildDir },
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => server.kill(signal));
+  }
+  createInterface({ input: server.stdout }).on('line', (line) => {
+    console.log(line);
+    const ready = readyLine.exec(line);
+    if (ready?.[1] !== undefined) printAddresses(ready[1]);
+  });
+  server.on('exit', (code, signal) => {
+    process.exitCode = code ?? (signal === 'SIGINT' ? 130 : 143);
+  });
+}
+
+await main();
