@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { compressWebBuild } from './compressWebBuild.mjs';
 import { modifiedAt, newestModification } from './files.mjs';
 import { appDir, binDir, webBuildDir } from './paths.mjs';
 import { run } from './processes.mjs';
@@ -19,7 +20,7 @@ export function webBuildIsStale() {
 /**
  * Exports the app for the web into app/dist. The Expo CLI runs offline, without telemetry and
  * with a temp folder of its own, so that its caches never mix with another build's.
- * `clearCache` makes Metro start from nothing.
+ * `clearCache` makes Metro start from nothing. Text files get compressed copies beside them.
  */
 export async function buildWebApp({ clearCache = false, timeoutMs } = {}) {
   const tempDir = mkdtempSync(join(tmpdir(), 'web-build-'));
@@ -32,7 +33,9 @@ export async function buildWebApp({ clearCache = false, timeoutMs } = {}) {
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
   if (clearCache) args.push('--clear');
   try {
-    return await run(join(binDir, 'expo'), args, { cwd: appDir, env, timeoutMs });
+    const exitCode = await run(join(binDir, 'expo'), args, { cwd: appDir, env, timeoutMs });
+    if (exitCode === 0) compressWebBuild(webBuildDir);
+    return exitCode;
   } finally {
     rmSync(tempDir, { recursive: true, force: true });
   }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { testDialects } from './support/dialects.js';
@@ -9,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 
 const INDEX = '<!doctype html><title>Farm</title><div id="root"></div>';
+const BUNDLE = Buffer.from('font data '.repeat(200));
 
 describe('web build and public files', () => {
   const [sqlite] = testDialects;
@@ -22,6 +24,10 @@ describe('web build and public files', () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), INDEX);
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log("app")');
+    const font = join(webDir, 'assets', 'fonts', `Face_400Regular.${'0a'.repeat(16)}.ttf`);
+    mkdirSync(join(webDir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(font, BUNDLE);
+    writeFileSync(`${font}.gz`, gzipSync(BUNDLE));
     const publicDir = join(folders, 'public');
     mkdirSync(join(publicDir, 'flags'), { recursive: true });
     writeFileSync(join(publicDir, 'flags', 'th.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -48,6 +54,25 @@ describe('web build and public files', () => {
     assert.match(String(bundle.headers['cache-control']), /immutable/);
     const missing = await test.app.inject({ url: '/_expo/static/js/gone.js' });
     assert.equal(missing.statusCode, 404);
+  });
+
+  it('sends the compressed copy of an asset to browsers that accept it, cached for good', async () => {
+    const url = `/assets/fonts/Face_400Regular.${'0a'.repeat(16)}.ttf`;
+    const cases = [
+      { acceptEncoding: 'gzip, deflate, br', encoding: 'gzip' },
+      { acceptEncoding: 'identity', encoding: undefined },
+    ];
+    for (const { acceptEncoding, encoding } of cases) {
+      const response = await test.app.inject({
+        url,
+        headers: { 'accept-encoding': acceptEncoding },
+      });
+      assert.equal(response.statusCode, 200, acceptEncoding);
+      assert.equal(response.headers['content-encoding'], encoding, acceptEncoding);
+      const body = encoding === 'gzip' ? gunzipSync(response.rawPayload) : response.rawPayload;
+      assert.deepEqual(body, BUNDLE, acceptEncoding);
+      assert.match(String(response.headers['cache-control']), /immutable/, acceptEncoding);
+    }
   });
 
   it('serves public files without a token', async () => {

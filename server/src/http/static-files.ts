@@ -15,9 +15,13 @@ function isPagePath(path: string, accept: string | undefined): boolean {
   return !lastSegment.includes('.');
 }
 
-/** Hashed bundle files never change; the page itself is checked on every visit. */
-function webCacheHeaders(reply: FastifyReply, path: string): void {
-  if (/[\\/]_expo[\\/]static[\\/]/.test(path)) {
+/** Bundle files and assets carry a content hash in their names. */
+const HASHED_NAME = /[\\/]_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Hashed files never change; the page itself is checked on every visit. */
+function webCacheHeaders(reply: FastifyReply, servedPath: string): void {
+  const path = servedPath.replace(/\.(br|gz)$/, '');
+  if (HASHED_NAME.test(path)) {
     reply.header('Cache-Control', 'public, max-age=31536000, immutable');
   } else if (path.endsWith('.html')) {
     reply.header('Cache-Control', 'no-cache');
@@ -41,6 +45,8 @@ export async function registerStaticFiles(
     await app.register(fastifyStatic, {
       root: folders.webDir,
       prefix: '/',
+      // The web build carries .br and .gz copies of its text files (see scripts/lib).
+      preCompressed: true,
       setHeaders: webCacheHeaders,
     });
   }
