@@ -1,21 +1,7 @@
-import type { SecureStore } from './types';
+import { MemorySecureStore } from './memorySecureStore';
 
 /** In-memory secure store for tests. */
-export class FakeSecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-
+export class FakeSecureStore extends MemorySecureStore {
   /** Stores entries as if an earlier run of the app had written them. */
   seed(entries: Readonly<Record<string, string>>): void {
     for (const [key, value] of Object.entries(entries)) this.values.set(key, value);

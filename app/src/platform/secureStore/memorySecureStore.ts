@@ -2,7 +2,7 @@ import type { SecureStore } from './types';
 
 /** Entries kept for this session only. */
 export class MemorySecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
+  protected readonly values = new Map<string, string>();
 
   async read(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
