@@ -78,7 +78,10 @@ function AppTree({ lang }: { readonly lang: string }): ReactNode {
   );
 }
 
-/** Waits for the fonts before the first screen; the system fonts stand in if they fail. */
+/**
+ * Waits for the fonts before the first screen on native (the system fonts stand in if they fail);
+ * the web shows at once and swaps each face in as it arrives.
+ */
 function FontGate({ children }: { readonly children: ReactNode }): ReactNode {
   const ready = useAppFonts();
   return ready ? children : <View style={styles.blank} />;

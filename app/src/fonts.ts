@@ -28,7 +28,9 @@ import WorkSans800 from '@expo-google-fonts/work-sans/800ExtraBold/WorkSans_800E
 /** The weights the app's text styles use. */
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
-type FontFamily = 'WorkSans' | 'NotoSansThai' | 'NotoSansMyanmar' | 'NotoSansKhmer' | 'NotoSansLao';
+/** The bundled font families. */
+export type FontFamily =
+  'WorkSans' | 'NotoSansThai' | 'NotoSansMyanmar' | 'NotoSansKhmer' | 'NotoSansLao';
 
 /** Work Sans first; the Noto families cover the scripts Work Sans lacks. */
 const FAMILY_ORDER: readonly FontFamily[] = [
@@ -38,6 +40,8 @@ const FAMILY_ORDER: readonly FontFamily[] = [
   'NotoSansKhmer',
   'NotoSansLao',
 ];
+
+const WEIGHTS: readonly FontWeight[] = ['400', '500', '600', '700', '800'];
 
 const FACE_SUFFIX: Readonly<Record<FontWeight, string>> = {
   '400': '400Regular',
@@ -80,17 +84,34 @@ export function faceName(family: FontFamily, weight: FontWeight): string {
   return `${family}_${FACE_SUFFIX[weight]}`;
 }
 
+/** One bundled face: its family, its weight, the name it is registered under and its asset. */
+export interface BundledFace {
+  readonly family: FontFamily;
+  readonly weight: FontWeight;
+  readonly name: string;
+  readonly file: number;
+}
+
+/** Every bundled face, Work Sans first. */
+export function bundledFaces(): readonly BundledFace[] {
+  return FAMILY_ORDER.flatMap((family) =>
+    WEIGHTS.map((weight) => ({
+      family,
+      weight,
+      name: faceName(family, weight),
+      file: FONT_FILES[family][weight],
+    })),
+  );
+}
+
 /**
- * Families to load before the first screen, keyed by face name. Android falls back to its own
- * fonts for glyphs Work Sans lacks, so only the web needs the Noto families.
+ * The faces native platforms load before the first screen, keyed by face name: Work Sans only,
+ * since Android falls back to its own fonts for the scripts Work Sans lacks.
  */
-export function fontsToLoad(platform: PlatformName = Platform.OS): Record<string, number> {
-  const families = platform === 'web' ? FAMILY_ORDER : FAMILY_ORDER.slice(0, 1);
+export function fontsToLoad(): Record<string, number> {
   const faces: Record<string, number> = {};
-  for (const family of families) {
-    for (const [weight, file] of Object.entries(FONT_FILES[family])) {
-      faces[faceName(family, weight as FontWeight)] = file;
-    }
+  for (const face of bundledFaces()) {
+    if (face.family === 'WorkSans') faces[face.name] = face.file;
   }
   return faces;
 }

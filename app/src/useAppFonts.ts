@@ -9,7 +9,10 @@ const FONT_WAIT_MS = 6000;
 
 const FACES = fontsToLoad();
 
-/** True once the app's fonts are loaded, failed to load, or took too long. */
+/**
+ * True once the app's fonts are loaded, failed to load, or took too long. The web has its own
+ * version that is ready at once.
+ */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FACES);
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
