@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { documentFiles } from '../../platform/files/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { LocalizationProvider } from './LocalizationProvider';
+import { TranslationRepo } from './TranslationRepo';
 import { useTranslate } from './useTranslate';
 
 function Greeting(): React.JSX.Element {
@@ -47,6 +48,23 @@ describe('LocalizationProvider', () => {
     expect(await screen.findByText('สวัสดี')).toBeTruthy();
     await screen.rerender(tree('lo'));
     expect(await screen.findByText('ສະບາຍດີ')).toBeTruthy();
+  });
+
+  it('reads the table again when the file of its language is saved after the first load', async () => {
+    documentFiles.reset();
+    secureStore.seed({ vs_lang: 'th' });
+    await render(
+      <LocalizationProvider locale="en">
+        <Greeting />
+      </LocalizationProvider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await new TranslationRepo().saveToStorage('lo', '{"greeting":"ສະບາຍດີ"}');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await new TranslationRepo().saveToStorage('th', '{"greeting":"สวัสดี"}');
+    expect(await screen.findByText('สวัสดี')).toBeTruthy();
   });
 
   it('keeps the defaults when the file does not read', async () => {

@@ -4,6 +4,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { logger } from '../../utils/logger';
 import { AppLocalization } from './AppLocalization';
 import { LocalizationContext } from './LocalizationContext';
+import { onTranslationFileSaved } from './translationFileSaves';
 import { translationDelegate } from './translationDelegate';
 
 export interface LocalizationProviderProps {
@@ -14,10 +15,22 @@ export interface LocalizationProviderProps {
 
 /**
  * Loads the table of the locale whenever the locale changes and provides it to the tree. Until
- * the first table is loaded the tree shows the default texts.
+ * the first table is loaded the tree shows the default texts. When the file of the language in
+ * use is written anew (the download at start may finish after the first load), it is read again,
+ * so a first start in a new language does not stay on the defaults.
  */
 export function LocalizationProvider({ locale, children }: LocalizationProviderProps): ReactNode {
   const [localization, setLocalization] = useState(() => new AppLocalization(locale));
+  const [fileVersion, setFileVersion] = useState(0);
+  const loadedLanguage = localization.locale;
+
+  useEffect(
+    () =>
+      onTranslationFileSaved((code) => {
+        if (code === loadedLanguage) setFileVersion((version) => version + 1);
+      }),
+    [loadedLanguage],
+  );
 
   useEffect(() => {
     let current = true;
@@ -33,7 +46,7 @@ export function LocalizationProvider({ locale, children }: LocalizationProviderP
     return () => {
       current = false;
     };
-  }, [locale]);
+  }, [locale, fileVersion]);
 
   return (
     <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>

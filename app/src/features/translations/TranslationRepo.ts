@@ -4,6 +4,7 @@ import { readDataList } from '../../utils/envelope';
 import { logger } from '../../utils/logger';
 import { Translation } from './Translation';
 import { translationFileName } from './translationFiles';
+import { announceTranslationFileSaved } from './translationFileSaves';
 
 /** A translation table that could not be downloaded; `cause` is the original failure. */
 export class TranslationDownloadError extends Error {
@@ -47,6 +48,8 @@ export class TranslationRepo {
    * settles once the write is flushed.
    */
   saveToStorage(code: string, text: string): Promise<void> {
-    return documentFiles.writeText(translationFileName(code), text);
+    return documentFiles
+      .writeText(translationFileName(code), text)
+      .then(() => announceTranslationFileSaved(code));
   }
 }
