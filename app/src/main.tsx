@@ -9,6 +9,7 @@ import { crashReporter } from './platform/crashReporter';
 import { firebaseCore } from './platform/firebase';
 import { pushMessaging } from './platform/pushMessaging';
 import { apiClient } from './utils/apiClient';
+import { logger } from './utils/logger';
 import { storage, StorageKeys } from './utils/storage';
 
 const DEFAULT_LANGUAGE = 'en';
@@ -19,14 +20,24 @@ export async function main(): Promise<void> {
   const lang = storedLanguage ?? DEFAULT_LANGUAGE;
   apiClient.setDefaultHeader('Accept-Language', lang);
 
-  await firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
-  pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // A cloud service that cannot start (say, a build without its settings) must not keep the app
+  // from starting: the farmer still gets everything that does not need it.
+  try {
+    await firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    logger.error('Firebase could not start; push messages are off', error);
+  }
 
-  await crashReporter.init({
-    dsn: config.sentryDsn,
-    tracesSampleRate: 1,
-    profilesSampleRate: 1,
-  });
+  try {
+    await crashReporter.init({
+      dsn: config.sentryDsn,
+      tracesSampleRate: 1,
+      profilesSampleRate: 1,
+    });
+  } catch (error) {
+    logger.error('The crash reporter could not start', error);
+  }
 
   crashReporter.runApp(() => {
     function Root(): ReactNode {
