@@ -12,3 +12,4 @@ jest.mock('../../src/platform/crashReporter', () =>
 jest.mock('../../src/platform/files', () => require('../../src/platform/files/fake'));
 jest.mock('../../src/platform/firebaseAuth', () => require('../../src/platform/firebaseAuth/fake'));
 jest.mock('../../src/platform/googleSignIn', () => require('../../src/platform/googleSignIn/fake'));
+jest.mock('../../src/platform/textToSpeech', () => require('../../src/platform/textToSpeech/fake'));

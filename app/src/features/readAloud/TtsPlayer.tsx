@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IconButton } from 'react-native-paper';
+
+import { textToSpeech } from '../../platform/textToSpeech';
+import { plainText } from '../../utils/plainText';
+import { useTranslate } from '../translations/useTranslate';
+
+export const PlayerState = { playing: 'playing', stoped: 'stoped' } as const;
+export type PlayerState = (typeof PlayerState)[keyof typeof PlayerState];
+
+const SPEAKER_BLUE = '#2196F3';
+
+export interface TtsPlayerProps {
+  /** The text to read; HTML markup is not read out. */
+  readonly text: string;
+}
+
+/** A speaker button that reads one text aloud and stops it on a second tap. */
+export function TtsPlayer({ text }: TtsPlayerProps): ReactNode {
+  const translate = useTranslate();
+  const [state, setState] = useState<PlayerState>(PlayerState.stoped);
+  const onScreen = useRef(true);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const toggle = async (): Promise<void> => {
+    if (state === PlayerState.playing) {
+      await textToSpeech.stop();
+      if (onScreen.current) setState(PlayerState.stoped);
+      return;
+    }
+    setState(PlayerState.playing);
+    textToSpeech.speak(plainText(text), {
+      onEnd: () => {
+        if (onScreen.current) setState(PlayerState.stoped);
+      },
+    });
+  };
+
+  const playing = state === PlayerState.playing;
+  return (
+    <IconButton
+      accessibilityLabel={
+        playing ? translate('stop_reading', 'Stop reading') : translate('read_aloud', 'Read aloud')
+      }
+      icon={({ size }) => (
+        <MaterialIcons name={playing ? 'stop' : 'volume-up'} size={size} color={SPEAKER_BLUE} />
+      )}
+      onPress={() => void toggle()}
+    />
+  );
+}

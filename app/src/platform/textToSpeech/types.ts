@@ -1,0 +1,10 @@
+export interface SpeechHandlers {
+  /** Called once when the speech ends: finished, stopped or failed. */
+  readonly onEnd?: () => void;
+}
+
+/** The device's text-to-speech engine, speaking with the device's own voice and language. */
+export interface TextToSpeech {
+  speak(text: string, handlers?: SpeechHandlers): void;
+  stop(): Promise<void>;
+}

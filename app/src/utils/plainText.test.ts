@@ -1,0 +1,14 @@
+import { plainText } from './plainText';
+
+describe('plainText', () => {
+  it.each([
+    ['plain text stays as it is', 'Water the seedlings  daily', 'Water the seedlings  daily'],
+    ['tags are removed', '<p>Use <strong>10 kg</strong> per rai</p>', 'Use 10 kg per rai'],
+    ['block tags separate words', 'Rice<br>Maize<p>Cassava</p>', 'Rice Maize Cassava'],
+    ['entities are decoded', 'N&amp;P &lt;5% &#3585; &#x0E01;', 'N&P <5% ก ก'],
+    ['scripts are not read', 'Hi<script>alert(1)</script> there', 'Hi there'],
+    ['an unknown entity stays', 'a &bogus; b', 'a &bogus; b'],
+  ])('%s', (_case, html, expected) => {
+    expect(plainText(html)).toBe(expected);
+  });
+});
