@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BlocValueProvider } from '../../bloc';
+import { AuthStatus } from '../user/AuthStatus';
+import { UserCubit } from '../user/UserCubit';
+import { fullUserJson } from '../user/fixtures';
+import { User } from '../user/User';
+import { AuthenticatedImage } from './AuthenticatedImage';
+
+const ADDRESS = 'https://farm.example.org/api/v1/images/12';
+
+async function show(cubit: UserCubit): Promise<void> {
+  await render(
+    <BlocValueProvider type={UserCubit} value={cubit}>
+      <AuthenticatedImage address={ADDRESS} width={800} />
+    </BlocValueProvider>,
+  );
+}
+
+function signedIn(): UserCubit {
+  const cubit = new UserCubit();
+  cubit.submitLogin('tok-123', User.fromJson(fullUserJson));
+  return cubit;
+}
+
+describe('AuthenticatedImage', () => {
+  it('loads the picture at its size with the session token', async () => {
+    await show(signedIn());
+    expect(screen.getByTestId('authenticated-image').props.source).toEqual({
+      uri: `${ADDRESS}?width=800.0&height=null`,
+      headers: { Authorization: 'Bearer tok-123' },
+    });
+  });
+
+  it('shows nothing while signed out', async () => {
+    const cubit = new UserCubit();
+    cubit.setAuthStatus(AuthStatus.loggedOut);
+    await show(cubit);
+    expect(screen.queryByTestId('authenticated-image')).toBeNull();
+  });
+
+  it('says so when the picture does not load', async () => {
+    await show(signedIn());
+    await fireEvent(screen.getByTestId('authenticated-image'), 'error');
+    expect(screen.getByText('Error loading image')).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageResizeMode } from 'react-native';
+
+import { useBloc } from '../../bloc';
+import { AuthStatus } from '../user/AuthStatus';
+import { UserCubit } from '../user/UserCubit';
+import { pictureAddress } from './pictureAddress';
+import { usePictureSource } from './pictureSource';
+
+export interface AuthenticatedImageProps {
+  /** The picture's address on the backend (`Image.image`). */
+  readonly address: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: ImageResizeMode;
+}
+
+function LoadedPicture({
+  address,
+  token,
+  width,
+  height,
+  fit,
+}: AuthenticatedImageProps & { readonly token: string }): ReactNode {
+  const source = usePictureSource(pictureAddress(address, width, height), token);
+  const [failed, setFailed] = useState(false);
+  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
+  if (failed || source === 'failed') {
+    return (
+      <View style={[styles.center, box]}>
+        {/* Shown as it is, untranslated. */}
+        <Text>Error loading image</Text>
+      </View>
+    );
+  }
+  if (source === null) return <View style={box} />;
+  return (
+    <Image
+      testID="authenticated-image"
+      source={source}
+      style={box}
+      resizeMode={fit}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/**
+ * A backend picture, loaded with the session token at the size it is shown. Signed out, it is an
+ * empty box. The session is read once per build.
+ */
+export function AuthenticatedImage(props: AuthenticatedImageProps): ReactNode {
+  const { authStatus, token } = useBloc(UserCubit).state;
+  if (authStatus !== AuthStatus.loggedIn || token === null) {
+    return <View style={{ width: props.width, height: props.height }} />;
+  }
+  return <LoadedPicture key={props.address} {...props} token={token} />;
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

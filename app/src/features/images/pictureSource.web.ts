@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import type { ImageURISource } from 'react-native';
+
+type Loaded = { readonly address: string; readonly source: ImageURISource | 'failed' };
+
+/**
+ * A browser's <img> cannot send the session token, so the picture is fetched with it and shown
+ * from a local object address, released when the view goes or the address changes. The server's
+ * caching headers let the browser keep the picture.
+ */
+export function usePictureSource(address: string, token: string): ImageURISource | 'failed' | null {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    fetch(address, { headers: { Authorization: `Bearer ${token}` }, signal: abort.signal })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`status ${response.status}`);
+        objectUrl = URL.createObjectURL(await response.blob());
+        setLoaded({ address, source: { uri: objectUrl } });
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setLoaded({ address, source: 'failed' });
+      });
+    return () => {
+      abort.abort();
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [address, token]);
+
+  return loaded !== null && loaded.address === address ? loaded.source : null;
+}
