@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme, appTheme } from './appTheme';
@@ -100,13 +101,15 @@ export function MyApp({ lang }: MyAppProps): ReactNode {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <ConnectivityGate>
-        <FontGate>
-          <AppTree lang={lang} />
-        </FontGate>
-      </ConnectivityGate>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.shell}>
+      <SafeAreaProvider>
+        <ConnectivityGate>
+          <FontGate>
+            <AppTree lang={lang} />
+          </FontGate>
+        </ConnectivityGate>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -171,6 +171,10 @@ export class ApiClient {
     return this.send({ method: 'PATCH', path, body, headers });
   }
 
+  put(path: string, body?: unknown, headers?: HeaderMap): Promise<ApiResponse> {
+    return this.send({ method: 'PUT', path, body, headers });
+  }
+
   delete(path: string, body?: unknown, headers?: HeaderMap): Promise<ApiResponse> {
     return this.send({ method: 'DELETE', path, body, headers });
   }

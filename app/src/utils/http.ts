@@ -1,6 +1,6 @@
 /** The shapes that pass through the API client. */
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export type HeaderMap = Readonly<Record<string, string>>;
 

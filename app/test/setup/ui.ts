@@ -1,5 +1,6 @@
 // Mocks of native UI modules that do not load under Jest, shared by every unit test.
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 require('react-native-gesture-handler/jestSetup');

@@ -17,8 +17,10 @@ export function BottomSheetHost(): ReactNode {
         dismissable={sheet.dismissable}
         dismissableBackButton={sheet.dismissable}
         onDismiss={() => sheet.close()}
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { paddingBottom: bottom }]}
+        style={sheet.fullScreen ? styles.fullScreenWrapper : styles.wrapper}
+        contentContainerStyle={
+          sheet.fullScreen ? styles.fullScreen : [styles.sheet, { paddingBottom: bottom }]
+        }
         testID={`bottom-sheet-${sheet.id}`}
       >
         {sheet.showDragHandle ? <View style={styles.handle} /> : null}
@@ -30,6 +32,8 @@ export function BottomSheetHost(): ReactNode {
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  fullScreenWrapper: { margin: 0 },
+  fullScreen: { flex: 1 },
   sheet: {
     justifyContent: 'flex-start',
     backgroundColor: '#FFFFFF',

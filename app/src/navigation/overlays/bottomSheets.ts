@@ -7,6 +7,8 @@ export interface BottomSheetOptions {
   /** Whether a tap outside or the back button closes it; true when absent. */
   readonly dismissable?: boolean;
   readonly showDragHandle?: boolean;
+  /** Takes the whole screen; the content paints its own background. */
+  readonly fullScreen?: boolean;
 }
 
 export interface BottomSheetEntry {
@@ -14,6 +16,7 @@ export interface BottomSheetEntry {
   readonly render: (close: CloseOverlay<unknown>) => ReactNode;
   readonly dismissable: boolean;
   readonly showDragHandle: boolean;
+  readonly fullScreen: boolean;
   readonly close: CloseOverlay<unknown>;
 }
 
@@ -35,6 +38,7 @@ export function showBottomSheet<T = unknown>(
       render,
       dismissable: options.dismissable ?? true,
       showDragHandle: options.showDragHandle ?? false,
+      fullScreen: options.fullScreen ?? false,
       close,
     });
   });

@@ -1,0 +1,16 @@
+import { apiClient } from '../../utils/apiClient';
+import type { Qa } from '../qna/Qa';
+
+/** The farm feed's requests. */
+export class FeedRepo {
+  /** The decoded body of one feed page (pages count from 1), with its "data" and "meta". */
+  async getFeed(page: number): Promise<unknown> {
+    const response = await apiClient.get('feeds', { page });
+    return response.data;
+  }
+
+  /** Likes a question, or takes the like back: the request is the same either way. */
+  async vote(qa: Qa): Promise<void> {
+    await apiClient.post(`threads/${qa.id}/vote`, { type: 'up' });
+  }
+}
