@@ -19,10 +19,14 @@ import type { LogDestination } from './http/logging.js';
 import { loggerOptions } from './http/logging.js';
 import { parseQueryString } from './http/query-string.js';
 import { registerStaticFiles } from './http/static-files.js';
+import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
 import { registerCountryRoutes } from './modules/countries/routes.js';
+import { registerFeedRoutes } from './modules/feed/routes.js';
 import { PictureStore } from './modules/images/picture-store.js';
 import { registerImageRoutes } from './modules/images/routes.js';
 import { VariantCache } from './modules/images/variant-cache.js';
+import { registerReplyRoutes } from './modules/replies/routes.js';
+import { registerThreadRoutes } from './modules/threads/routes.js';
 import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
@@ -105,6 +109,10 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
       registerUserRoutes(api, context);
       registerUploadRoutes(api, context);
       registerImageRoutes(api, context);
+      registerCatalogueRoutes(api, context);
+      registerThreadRoutes(api, context);
+      registerReplyRoutes(api, context);
+      registerFeedRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

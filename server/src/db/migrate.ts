@@ -1,12 +1,14 @@
 import { Migrator } from 'kysely/migration';
 import type { Migration, MigrationProvider } from 'kysely/migration';
 import { accountsMigration } from './migrations/0001-accounts.js';
+import { questionsMigration } from './migrations/0002-questions.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
 function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001-accounts': accountsMigration(dialect),
+    '0002-questions': questionsMigration(dialect),
   };
 }
 

@@ -83,6 +83,79 @@ export interface TranslationsTable {
   readonly text: string;
 }
 
+export interface FarmTypesTable {
+  readonly id: Generated<number>;
+  /** The display name, e.g. "Rice". */
+  readonly type: string;
+  readonly sort_order: Generated<number>;
+}
+
+export interface LivelihoodsTable {
+  readonly id: Generated<number>;
+  readonly farm_type_id: number;
+  readonly parent_id: number | null;
+  readonly title: string;
+  /** A sub-line shown under the title, or null. */
+  readonly type: string | null;
+  /** A picture path for the livelihood's tile, or null. */
+  readonly image: string | null;
+  readonly sort_order: Generated<number>;
+}
+
+export interface ThreadsTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  /** What readers see. */
+  readonly body: string;
+  /** The text as its author wrote it. */
+  readonly original_body: string;
+  /** Primary language subtag of `original_body`, e.g. "th". */
+  readonly original_language: string;
+  readonly farm_type_id: number | null;
+  readonly livelihood_id: number | null;
+  readonly type: Generated<string>;
+  /** Null for questions of the farm feed. */
+  readonly group_id: number | null;
+  readonly like_count: Generated<number>;
+  readonly reply_count: Generated<number>;
+  readonly view_count: Generated<number>;
+  readonly best_reply_id: number | null;
+  readonly created_at: Timestamp;
+  readonly updated_at: Timestamp;
+}
+
+export interface ThreadImagesTable {
+  readonly thread_id: number;
+  readonly image_id: number;
+  /** From 0, in the order the author gave the pictures. */
+  readonly position: number;
+}
+
+export interface ThreadVotesTable {
+  readonly thread_id: number;
+  readonly user_id: number;
+  readonly created_at: Timestamp;
+}
+
+export interface RepliesTable {
+  readonly id: Generated<number>;
+  readonly thread_id: number;
+  readonly user_id: number;
+  readonly body: string;
+  readonly original_body: string;
+  readonly original_language: string;
+  readonly image_id: number | null;
+  readonly like_count: Generated<number>;
+  readonly created_at: Timestamp;
+  readonly updated_at: Timestamp;
+}
+
+export interface ReplyVotesTable {
+  readonly reply_id: number;
+  readonly user_id: number;
+  readonly created_at: Timestamp;
+}
+
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -91,6 +164,13 @@ export interface Database {
   readonly sessions: SessionsTable;
   readonly images: ImagesTable;
   readonly translations: TranslationsTable;
+  readonly farm_types: FarmTypesTable;
+  readonly livelihoods: LivelihoodsTable;
+  readonly threads: ThreadsTable;
+  readonly thread_images: ThreadImagesTable;
+  readonly thread_votes: ThreadVotesTable;
+  readonly replies: RepliesTable;
+  readonly reply_votes: ReplyVotesTable;
 }
 
 export type Db = Kysely<Database>;
@@ -100,3 +180,7 @@ export type OrganizationRow = Selectable<OrganizationsTable>;
 export type UserRow = Selectable<UsersTable>;
 export type ImageRow = Selectable<ImagesTable>;
 export type TranslationRow = Selectable<TranslationsTable>;
+export type FarmTypeRow = Selectable<FarmTypesTable>;
+export type LivelihoodRow = Selectable<LivelihoodsTable>;
+export type ThreadRow = Selectable<ThreadsTable>;
+export type ReplyRow = Selectable<RepliesTable>;

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../schema.js';
+import { seedCatalogue } from './catalogue.js';
 import { seedCountries } from './countries.js';
 import { syncTranslations } from './sync-translations.js';
 import { bundledTranslationsDir, readTranslationTables } from './translation-files.js';
@@ -13,6 +14,8 @@ export interface SeedOptions {
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
   const countries = await seedCountries(db);
   if (countries > 0) options.log?.info({ countries }, 'seeded the served countries');
+  const farmTypes = await seedCatalogue(db);
+  if (farmTypes > 0) options.log?.info({ farmTypes }, 'seeded the farm catalogue');
   const tables = await readTranslationTables(options.translationsDir ?? bundledTranslationsDir);
   const report = await syncTranslations(db, tables);
   const changes = [...report.byLanguage].filter(

@@ -1,0 +1,189 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../../app-context.js';
+import type { ApiInstance } from '../../http/api-instance.js';
+import { signedInUser } from '../../http/auth.js';
+import { dataEnvelope, ok } from '../../http/envelope.js';
+import { forbidden, notFound, unprocessable } from '../../http/errors.js';
+import { parseIdParam } from '../../http/ids.js';
+import { requireJsonBody } from '../../http/json-body.js';
+import { linksFor } from '../../http/public-links.js';
+import type { Db, ReplyRow } from '../../db/schema.js';
+import { checkImagesOwned } from '../threads/image-ownership.js';
+import { originalLanguage } from '../threads/original-language.js';
+import { voteTypeSchema } from '../threads/question-json.js';
+import { threadFromPath } from '../threads/thread-access.js';
+import { findThread } from '../threads/thread-repository.js';
+import { bestAnswerBody, newReplyBody, replyEditBody } from './reply-body.js';
+import type { ReplyJson } from './reply-json.js';
+import { replySchema, toReplyJson } from './reply-json.js';
+import { viewReplies } from './reply-loader.js';
+import {
+  findReply,
+  insertReply,
+  listReplies,
+  setBestAnswer,
+  toggleReplyVote,
+  updateReply,
+} from './reply-repository.js';
+
+const idParams = z.object({ id: z.string() });
+const voteBody = z.object({ type: voteTypeSchema.optional() }).optional();
+
+async function replyFromPath(db: Db, idText: string): Promise<ReplyRow> {
+  const id = parseIdParam(idText);
+  const reply = id === null ? null : await findReply(db, id);
+  if (reply === null) throw notFound(id === null ? 'Reply not found' : `Reply ${id} not found`);
+  return reply;
+}
+
+async function replyAnswer(
+  request: FastifyRequest,
+  context: AppContext,
+  reply: ReplyRow,
+): Promise<{ readonly data: ReplyJson }> {
+  const [view] = await viewReplies(context.db, [reply], signedInUser(request).id);
+  if (view === undefined) throw notFound(`Reply ${reply.id} not found`);
+  return ok(toReplyJson(view, linksFor(request, context.settings.publicBaseUrl)));
+}
+
+export function registerReplyRoutes(api: ApiInstance, context: AppContext): void {
+  const { db } = context;
+
+  api.get(
+    '/replies',
+    {
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'The replies of a question, oldest first',
+        tags: ['replies'],
+        security: [{ bearer: [] }],
+        querystring: z.object({
+          thread_id: z.string().regex(/^\d{1,10}$/, 'must be a question id'),
+        }),
+        response: { 200: dataEnvelope(z.array(replySchema)) },
+      },
+    },
+    async (request) => {
+      const thread = await threadFromPath(db, request.query.thread_id);
+      const views = await viewReplies(
+        db,
+        await listReplies(db, thread.id),
+        signedInUser(request).id,
+      );
+      const links = linksFor(request, context.settings.publicBaseUrl);
+      return ok(views.map((view) => toReplyJson(view, links)));
+    },
+  );
+
+  api.post(
+    '/replies',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Answer a question',
+        tags: ['replies'],
+        security: [{ bearer: [] }],
+        body: newReplyBody,
+        response: { 201: dataEnvelope(replySchema) },
+      },
+    },
+    async (request, reply) => {
+      const userId = signedInUser(request).id;
+      const { thread_id: threadId, body, image_id: imageId } = request.body;
+      if ((await findThread(db, threadId)) === null) {
+        throw unprocessable(`thread_id: question ${threadId} does not exist`);
+      }
+      if (imageId != null) await checkImagesOwned(db, [imageId], userId, 'image_id');
+      const row = await insertReply(db, {
+        threadId,
+        userId,
+        body,
+        language: originalLanguage(request.headers['accept-language']),
+        imageId: imageId ?? null,
+      });
+      return reply.code(201).send(await replyAnswer(request, context, row));
+    },
+  );
+
+  api.put(
+    '/replies/:id',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Edit a reply (its author only)',
+        tags: ['replies'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        body: replyEditBody,
+        response: { 200: dataEnvelope(replySchema) },
+      },
+    },
+    async (request) => {
+      const userId = signedInUser(request).id;
+      const existing = await replyFromPath(db, request.params.id);
+      if (existing.user_id !== userId) throw forbidden('Only the author may change this reply');
+      const { thread_id: threadId, body, image_id: imageId } = request.body;
+      if (threadId !== undefined && threadId !== existing.thread_id) {
+        throw unprocessable(`thread_id: reply ${existing.id} answers another question`);
+      }
+      if (imageId != null) await checkImagesOwned(db, [imageId], userId, 'image_id');
+      const row = await updateReply(db, existing.id, {
+        body,
+        language: originalLanguage(request.headers['accept-language']),
+        imageId,
+      });
+      return replyAnswer(request, context, row);
+    },
+  );
+
+  api.post(
+    '/replies/:id/vote',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: "Like a reply, or take the caller's like back",
+        tags: ['replies'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        body: voteBody,
+        response: { 200: dataEnvelope(replySchema) },
+      },
+    },
+    async (request) => {
+      const existing = await replyFromPath(db, request.params.id);
+      await toggleReplyVote(db, existing.id, signedInUser(request).id);
+      return replyAnswer(request, context, (await findReply(db, existing.id)) ?? existing);
+    },
+  );
+
+  api.patch(
+    '/replies/:id/best-answer',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: "Mark or unmark a reply as its question's best answer (the asker only)",
+        description: 'Marking a reply moves the mark from any other reply of the question.',
+        tags: ['replies'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        body: bestAnswerBody,
+        response: { 200: dataEnvelope(replySchema) },
+      },
+    },
+    async (request) => {
+      const existing = await replyFromPath(db, request.params.id);
+      const thread = await findThread(db, existing.thread_id);
+      if (thread === null) throw notFound(`Reply ${existing.id} not found`);
+      if (thread.user_id !== signedInUser(request).id) {
+        throw forbidden('Only the author of the question may choose its best answer');
+      }
+      await setBestAnswer(db, existing, request.body.is_best_answer);
+      return replyAnswer(request, context, existing);
+    },
+  );
+}

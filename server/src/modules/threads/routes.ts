@@ -1,0 +1,139 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../../app-context.js';
+import type { ApiInstance } from '../../http/api-instance.js';
+import { signedInUser } from '../../http/auth.js';
+import { dataEnvelope, ok } from '../../http/envelope.js';
+import { notFound } from '../../http/errors.js';
+import { requireJsonBody } from '../../http/json-body.js';
+import { linksFor } from '../../http/public-links.js';
+import { originalLanguage } from './original-language.js';
+import { postingBody, resolveQuestionFields } from './posting-body.js';
+import type { QuestionJson } from './question-json.js';
+import { questionSchema, toQuestionJson, voteTypeSchema } from './question-json.js';
+import { loadQuestion } from './question-loader.js';
+import { ownThreadFromPath, threadFromPath } from './thread-access.js';
+import { deleteThread, insertThread, toggleThreadVote, updateThread } from './thread-repository.js';
+
+const idParams = z.object({ id: z.string() });
+
+/** The like request always says "up"; the server works out whether it likes or un-likes. */
+const voteBody = z.object({ type: voteTypeSchema.optional() }).optional();
+
+async function questionAnswer(
+  request: FastifyRequest,
+  context: AppContext,
+  threadId: number,
+): Promise<{ readonly data: QuestionJson }> {
+  const view = await loadQuestion(context.db, threadId, signedInUser(request).id);
+  if (view === null) throw notFound(`Question ${threadId} not found`);
+  return ok(toQuestionJson(view, linksFor(request, context.settings.publicBaseUrl)));
+}
+
+export function registerThreadRoutes(api: ApiInstance, context: AppContext): void {
+  const { db } = context;
+
+  api.post(
+    '/threads',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Ask a question in the farm feed',
+        tags: ['questions'],
+        security: [{ bearer: [] }],
+        body: postingBody,
+        response: { 201: dataEnvelope(questionSchema) },
+      },
+    },
+    async (request, reply) => {
+      const userId = signedInUser(request).id;
+      const fields = await resolveQuestionFields(db, userId, request.body);
+      const language = originalLanguage(request.headers['accept-language']);
+      const threadId = await insertThread(db, userId, fields, language);
+      return reply.code(201).send(await questionAnswer(request, context, threadId));
+    },
+  );
+
+  api.get(
+    '/threads/:id',
+    {
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'One question',
+        tags: ['questions'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        response: { 200: dataEnvelope(questionSchema) },
+      },
+    },
+    async (request) => {
+      const thread = await threadFromPath(db, request.params.id);
+      return questionAnswer(request, context, thread.id);
+    },
+  );
+
+  api.patch(
+    '/threads/:id',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Edit a question (its author only); "images": null keeps the pictures',
+        tags: ['questions'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        body: postingBody,
+        response: { 200: dataEnvelope(questionSchema) },
+      },
+    },
+    async (request) => {
+      const userId = signedInUser(request).id;
+      const thread = await ownThreadFromPath(db, request.params.id, userId);
+      const fields = await resolveQuestionFields(db, userId, request.body);
+      const language = originalLanguage(request.headers['accept-language']);
+      await updateThread(db, thread.id, fields, language);
+      return questionAnswer(request, context, thread.id);
+    },
+  );
+
+  api.delete(
+    '/threads/:id',
+    {
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Delete a question with its replies (its author only)',
+        tags: ['questions'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        response: { 200: dataEnvelope(z.null()) },
+      },
+    },
+    async (request) => {
+      const thread = await ownThreadFromPath(db, request.params.id, signedInUser(request).id);
+      await deleteThread(db, thread.id);
+      return ok(null);
+    },
+  );
+
+  api.post(
+    '/threads/:id/vote',
+    {
+      preValidation: requireJsonBody,
+      onRequest: api.requireUser,
+      schema: {
+        summary: "Like a question, or take the caller's like back",
+        tags: ['questions'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        body: voteBody,
+        response: { 200: dataEnvelope(questionSchema) },
+      },
+    },
+    async (request) => {
+      const thread = await threadFromPath(db, request.params.id);
+      await toggleThreadVote(db, thread.id, signedInUser(request).id);
+      return questionAnswer(request, context, thread.id);
+    },
+  );
+}

@@ -1,0 +1,122 @@
+import type { Transaction } from 'kysely';
+import type { Database, Db, ThreadRow } from '../../db/schema.js';
+import type { QuestionFields } from './posting-body.js';
+
+export async function findThread(db: Db, id: number): Promise<ThreadRow | null> {
+  return (
+    (await db.selectFrom('threads').selectAll().where('id', '=', id).executeTakeFirst()) ?? null
+  );
+}
+
+async function replaceImages(
+  trx: Transaction<Database>,
+  threadId: number,
+  imageIds: readonly number[],
+): Promise<void> {
+  await trx.deleteFrom('thread_images').where('thread_id', '=', threadId).execute();
+  if (imageIds.length === 0) return;
+  await trx
+    .insertInto('thread_images')
+    .values(
+      imageIds.map((imageId, position) => ({ thread_id: threadId, image_id: imageId, position })),
+    )
+    .execute();
+}
+
+export async function insertThread(
+  db: Db,
+  userId: number,
+  fields: QuestionFields,
+  language: string,
+  now = new Date(),
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .insertInto('threads')
+      .values({
+        user_id: userId,
+        body: fields.body,
+        original_body: fields.body,
+        original_language: language,
+        farm_type_id: fields.farmTypeId,
+        livelihood_id: fields.livelihoodId,
+        group_id: null,
+        best_reply_id: null,
+        created_at: now.toISOString(),
+        updated_at: now.toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await replaceImages(trx, row.id, fields.imageIds ?? []);
+    return row.id;
+  });
+}
+
+export async function updateThread(
+  db: Db,
+  threadId: number,
+  fields: QuestionFields,
+  language: string,
+  now = new Date(),
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('threads')
+      .set({
+        body: fields.body,
+        original_body: fields.body,
+        original_language: language,
+        farm_type_id: fields.farmTypeId,
+        livelihood_id: fields.livelihoodId,
+        updated_at: now.toISOString(),
+      })
+      .where('id', '=', threadId)
+      .execute();
+    if (fields.imageIds !== null) await replaceImages(trx, threadId, fields.imageIds);
+  });
+}
+
+export async function deleteThread(db: Db, threadId: number): Promise<void> {
+  await db.deleteFrom('threads').where('id', '=', threadId).execute();
+}
+
+/**
+ * Likes the question for the user, or takes the like back when they already like it. The vote
+ * row and the count change in one transaction, and the count moves by an atomic increment, so
+ * concurrent likes from many users all count.
+ */
+export async function toggleThreadVote(
+  db: Db,
+  threadId: number,
+  userId: number,
+  now = new Date(),
+): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const removed = await trx
+      .deleteFrom('thread_votes')
+      .where('thread_id', '=', threadId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) {
+      await trx
+        .updateTable('threads')
+        .set((eb) => ({ like_count: eb('like_count', '-', 1) }))
+        .where('id', '=', threadId)
+        .execute();
+      return false;
+    }
+    const added = await trx
+      .insertInto('thread_votes')
+      .values({ thread_id: threadId, user_id: userId, created_at: now.toISOString() })
+      .onConflict((conflict) => conflict.columns(['thread_id', 'user_id']).doNothing())
+      .executeTakeFirst();
+    if (Number(added.numInsertedOrUpdatedRows ?? 0) > 0) {
+      await trx
+        .updateTable('threads')
+        .set((eb) => ({ like_count: eb('like_count', '+', 1) }))
+        .where('id', '=', threadId)
+        .execute();
+    }
+    return true;
+  });
+}
