@@ -151,7 +151,7 @@ forEachDialect('questions', ({ dialect, it, before, after }) => {
     assert.equal(question.up_votes_count, 0);
     assert.equal(question.voted_type, null);
     assert.equal(question.is_solved, false);
-    assert.ok(!Number.isNaN(Date.parse(question.created_at)), question.created_at);
+    assert.equal(question.created_at, 'ขณะนี้', 'shown in the language of the request');
 
     const plain = await ask();
     assert.equal(plain.original_language, 'en');

@@ -1,3 +1,4 @@
+import { timeWordingFor } from '../threads/timestamps.js';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
@@ -33,9 +34,10 @@ export function registerFeedRoutes(api: ApiInstance, context: AppContext): void 
       ]);
       const views = await loadQuestions(context.db, ids, signedInUser(request).id);
       const links = linksFor(request, context.settings.publicBaseUrl);
+      const showTime = timeWordingFor(request);
       const entries = views.map((view) => ({
         type: 'thread' as const,
-        data: toQuestionJson(view, links),
+        data: toQuestionJson(view, links, showTime),
       }));
       return { data: entries, meta: pageMeta(page, FEED_PER_PAGE, total) };
     },

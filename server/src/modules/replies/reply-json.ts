@@ -3,7 +3,7 @@ import type { ImageRow, ReplyRow } from '../../db/schema.js';
 import type { PublicLinks } from '../../http/public-links.js';
 import { imageSchema, toImageJson } from '../images/image-json.js';
 import { voteTypeSchema } from '../threads/question-json.js';
-import { timestampText } from '../threads/timestamps.js';
+import type { ShowTime } from '../threads/timestamps.js';
 import type { UserProfile } from '../users/user-json.js';
 import { toUserJson, userSchema } from '../users/user-json.js';
 
@@ -34,7 +34,7 @@ export interface ReplyView {
   readonly isBestAnswer: boolean;
 }
 
-export function toReplyJson(view: ReplyView, links: PublicLinks): ReplyJson {
+export function toReplyJson(view: ReplyView, links: PublicLinks, showTime: ShowTime): ReplyJson {
   const { reply } = view;
   return {
     id: reply.id,
@@ -48,6 +48,6 @@ export function toReplyJson(view: ReplyView, links: PublicLinks): ReplyJson {
     down_votes_count: 0,
     voted_type: view.liked ? 'up' : null,
     is_best_answer: view.isBestAnswer,
-    created_at: timestampText(reply.created_at),
+    created_at: showTime(reply.created_at),
   };
 }

@@ -1,3 +1,4 @@
+import { timeWordingFor } from '../threads/timestamps.js';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
@@ -44,7 +45,9 @@ async function replyAnswer(
 ): Promise<{ readonly data: ReplyJson }> {
   const [view] = await viewReplies(context.db, [reply], signedInUser(request).id);
   if (view === undefined) throw notFound(`Reply ${reply.id} not found`);
-  return ok(toReplyJson(view, linksFor(request, context.settings.publicBaseUrl)));
+  return ok(
+    toReplyJson(view, linksFor(request, context.settings.publicBaseUrl), timeWordingFor(request)),
+  );
 }
 
 export function registerReplyRoutes(api: ApiInstance, context: AppContext): void {
@@ -72,7 +75,8 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         signedInUser(request).id,
       );
       const links = linksFor(request, context.settings.publicBaseUrl);
-      return ok(views.map((view) => toReplyJson(view, links)));
+      const showTime = timeWordingFor(request);
+      return ok(views.map((view) => toReplyJson(view, links, showTime)));
     },
   );
 

@@ -10,7 +10,7 @@ import {
 import { imageSchema, toImageJson } from '../images/image-json.js';
 import type { UserProfile } from '../users/user-json.js';
 import { toUserJson, userSchema } from '../users/user-json.js';
-import { timestampText } from './timestamps.js';
+import type { ShowTime } from './timestamps.js';
 
 export const voteTypeSchema = z.enum(['up', 'down']);
 
@@ -46,7 +46,11 @@ export interface QuestionView {
   readonly liked: boolean;
 }
 
-export function toQuestionJson(view: QuestionView, links: PublicLinks): QuestionJson {
+export function toQuestionJson(
+  view: QuestionView,
+  links: PublicLinks,
+  showTime: ShowTime,
+): QuestionJson {
   const { thread } = view;
   return {
     id: thread.id,
@@ -63,7 +67,7 @@ export function toQuestionJson(view: QuestionView, links: PublicLinks): Question
     replies_count: thread.reply_count,
     voted_type: view.liked ? 'up' : null,
     is_solved: thread.best_reply_id !== null,
-    created_at: timestampText(thread.created_at),
+    created_at: showTime(thread.created_at),
     replies: null,
   };
 }

@@ -1,3 +1,4 @@
+import { timeWordingFor } from './timestamps.js';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
@@ -27,7 +28,13 @@ async function questionAnswer(
 ): Promise<{ readonly data: QuestionJson }> {
   const view = await loadQuestion(context.db, threadId, signedInUser(request).id);
   if (view === null) throw notFound(`Question ${threadId} not found`);
-  return ok(toQuestionJson(view, linksFor(request, context.settings.publicBaseUrl)));
+  return ok(
+    toQuestionJson(
+      view,
+      linksFor(request, context.settings.publicBaseUrl),
+      timeWordingFor(request),
+    ),
+  );
 }
 
 export function registerThreadRoutes(api: ApiInstance, context: AppContext): void {
