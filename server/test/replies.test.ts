@@ -52,7 +52,7 @@ forEachDialect('replies', ({ dialect, it, before, after }) => {
   after(() => test.close());
 
   const send = (
-    method: 'POST' | 'PUT' | 'PATCH' | 'GET',
+    method: 'POST' | 'PUT' | 'PATCH' | 'GET' | 'DELETE',
     url: string,
     who: SignedIn,
     payload?: object,
@@ -180,6 +180,31 @@ forEachDialect('replies', ({ dialect, it, before, after }) => {
     for (const id of ['99999', 'abc']) {
       const missing = await send('PUT', `replies/${id}`, helper, { body: 'x' });
       assert.equal(missing.statusCode, 404, id);
+    }
+  });
+
+  it('lets only its author delete a reply, which takes its count and best-answer mark along', async () => {
+    const threadId = await ask();
+    const kept = await answer(threadId, other, 'Keep the pen dry');
+    const reply = await answer(threadId, helper, 'Give them warm water');
+    await send('PATCH', `replies/${reply.id}/best-answer`, asker, { is_best_answer: true });
+
+    for (const who of [asker, other]) {
+      assert.equal((await send('DELETE', `replies/${reply.id}`, who)).statusCode, 403);
+    }
+    const deleted = await send('DELETE', `replies/${reply.id}`, helper);
+    assert.equal(deleted.statusCode, 200, deleted.body);
+    assert.deepEqual(deleted.json(), { data: null });
+
+    assert.deepEqual(
+      (await repliesOf(threadId)).map(({ id }) => id),
+      [kept.id],
+    );
+    const after = await question(threadId);
+    assert.equal(after.replies_count, 1);
+    assert.equal(after.is_solved, false);
+    for (const id of [String(reply.id), 'abc']) {
+      assert.equal((await send('DELETE', `replies/${id}`, helper)).statusCode, 404, id);
     }
   });
 

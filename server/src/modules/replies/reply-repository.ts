@@ -115,6 +115,19 @@ export async function toggleReplyVote(
   });
 }
 
+/** Removes a reply with its likes; its question counts one reply less and loses it as best. */
+export async function deleteReply(db: Db, reply: ReplyRow): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('replies').where('id', '=', reply.id).execute();
+    await trx
+      .updateTable('threads')
+      .set((eb) => ({ reply_count: eb('reply_count', '-', 1) }))
+      .where('id', '=', reply.thread_id)
+      .where('reply_count', '>', 0)
+      .execute();
+  });
+}
+
 /**
  * Marks the reply as its question's best answer (replacing any other), or clears the mark when
  * `best` is false and this reply holds it. A question has one best-answer slot, so there is

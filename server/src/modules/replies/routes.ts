@@ -20,6 +20,7 @@ import type { ReplyJson } from './reply-json.js';
 import { replySchema, toReplyJson } from './reply-json.js';
 import { viewReplies } from './reply-loader.js';
 import {
+  deleteReply,
   findReply,
   insertReply,
   listReplies,
@@ -140,6 +141,28 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         imageId,
       });
       return replyAnswer(request, context, row);
+    },
+  );
+
+  api.delete(
+    '/replies/:id',
+    {
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Delete a reply (its author only)',
+        tags: ['replies'],
+        security: [{ bearer: [] }],
+        params: idParams,
+        response: { 200: dataEnvelope(z.null()) },
+      },
+    },
+    async (request) => {
+      const existing = await replyFromPath(db, request.params.id);
+      if (existing.user_id !== signedInUser(request).id) {
+        throw forbidden('Only the author may delete this reply');
+      }
+      await deleteReply(db, existing);
+      return ok(null);
     },
   );
 
