@@ -1,0 +1,108 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { seedBenchDatabase } from './bulk-seed.js';
+import { startChildServer } from './child-server.js';
+import type { RunningServer } from './child-server.js';
+import { runLoad } from './load-generator.js';
+import type { LoadResult } from './load-generator.js';
+import { formatReport } from './report.js';
+import type { PairResult } from './report.js';
+
+/**
+ * The feed under load: the real server against a bare Fastify + better-sqlite3 handler over the
+ * same 10,000 questions, for page 1 and a deep page. Prints the figures beside the targets; it
+ * never fails on them.
+ */
+const QUESTIONS = 10_000;
+const DEEP_PAGE = 400;
+const CONNECTIONS = 64;
+const DURATION_MS = 10_000;
+const WARM_UP_MS = 2_000;
+const TARGETS = { minRatio: 0.8, maxP99Ms: 50 };
+
+const serverMain = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const bareMain = fileURLToPath(new URL('./bare-feed-server.ts', import.meta.url));
+
+interface FeedAnswer {
+  readonly data: readonly { readonly data: { readonly id: number } }[];
+}
+
+async function pageIds(url: string, headers: Record<string, string>): Promise<number[]> {
+  const response = await fetch(url, { headers });
+  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+  const body = (await response.json()) as FeedAnswer;
+  return body.data.map((entry) => entry.data.id);
+}
+
+async function measure(url: string, headers: Record<string, string>): Promise<LoadResult> {
+  await runLoad({ url, headers, connections: CONNECTIONS, durationMs: WARM_UP_MS });
+  return runLoad({ url, headers, connections: CONNECTIONS, durationMs: DURATION_MS });
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-feed-'));
+  const running: RunningServer[] = [];
+  try {
+    const seedStarted = Date.now();
+    const data = await seedBenchDatabase(dataDir, {
+      questions: QUESTIONS,
+      users: 800,
+      organizations: 12,
+    });
+    const counts = Object.entries(data.counts)
+      .map(([name, count]) => `${count} ${name}`)
+      .join(', ');
+    process.stdout.write(
+      `Seeded ${counts} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s\n`,
+    );
+
+    const childEnv = { DATA_DIR: dataDir, PORT: '0', DATABASE_URL: '' };
+    const ours = await startChildServer(serverMain, {
+      ...childEnv,
+      WEB_DIR: join(dataDir, 'no-web-build'),
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_PER_MINUTE: '1000000',
+    });
+    running.push(ours);
+    const bare = await startChildServer(bareMain, childEnv);
+    running.push(bare);
+
+    const headers = { authorization: `Bearer ${data.token}` };
+    const pairs: PairResult[] = [];
+    for (const [label, page] of [
+      ['page 1', 1],
+      [`page ${DEEP_PAGE}`, DEEP_PAGE],
+    ] as const) {
+      const oursUrl = `${ours.baseUrl}feeds?page=${page}`;
+      const bareUrl = `${bare.baseUrl}feeds?page=${page}`;
+      const [oursIds, bareIds] = await Promise.all([
+        pageIds(oursUrl, headers),
+        pageIds(bareUrl, headers),
+      ]);
+      if (oursIds.length === 0 || oursIds.join() !== bareIds.join()) {
+        throw new Error(`${label}: the two servers answer different questions`);
+      }
+      process.stdout.write(
+        `Loading ${label} (${CONNECTIONS} connections, ${DURATION_MS / 1000} s each)…\n`,
+      );
+      pairs.push({
+        label,
+        ours: await measure(oursUrl, headers),
+        bare: await measure(bareUrl, headers),
+      });
+    }
+    process.stdout.write(`\n${formatReport(pairs, TARGETS)}`);
+  } finally {
+    await Promise.all(running.map((server) => server.stop()));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `The feed benchmark could not run: ${error instanceof Error ? error.stack : String(error)}\n`,
+  );
+  process.exitCode = 1;
+});
