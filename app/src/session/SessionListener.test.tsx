@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme } from '../appTheme';
-import { BlocValueProvider } from '../bloc';
+import { BlocProvider, BlocValueProvider } from '../bloc';
+import { FeedCubit } from '../features/feed/FeedCubit';
 import { AuthStatus } from '../features/user/AuthStatus';
 import { fullUserJson, imageJson } from '../features/user/fixtures';
 import { Subscription } from '../features/user/Subscription';
@@ -14,6 +15,7 @@ import { appNavigator, AppNavigatorHost } from '../navigation';
 import { analytics } from '../platform/analytics/fake';
 import { secureStore } from '../platform/secureStore/fake';
 import { apiClient } from '../utils/apiClient';
+import { FakeTransport } from '../utils/fakeTransport';
 import { SessionListener } from './SessionListener';
 
 const user = User.fromJson(fullUserJson);
@@ -25,8 +27,10 @@ async function renderListener(): Promise<void> {
     <SafeAreaProvider>
       <PaperProvider>
         <BlocValueProvider type={UserCubit} value={cubit}>
-          <AppNavigatorHost theme={appNavigationTheme} title="Test" />
-          <SessionListener />
+          <BlocProvider type={FeedCubit} create={() => new FeedCubit()}>
+            <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+            <SessionListener />
+          </BlocProvider>
         </BlocValueProvider>
       </PaperProvider>
     </SafeAreaProvider>,
@@ -46,12 +50,19 @@ async function openProfilePage(): Promise<void> {
 }
 
 beforeEach(() => {
+  // The feed asks for its first page once it shows; an empty feed is enough here.
+  const backend = new FakeTransport(apiClient.baseUrl);
+  backend.on('GET', 'feeds', { status: 200, data: { data: [], meta: { last_page: 1 } } });
+  apiClient.setTransport(backend.transport);
   cubit = new UserCubit();
   secureStore.reset();
   analytics.reset();
 });
 
-afterEach(() => cubit.close());
+afterEach(() => {
+  cubit.close();
+  apiClient.setTransport(null);
+});
 
 describe('SessionListener', () => {
   it('does not move while a sign-in is under way', async () => {

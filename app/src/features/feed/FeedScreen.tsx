@@ -1,25 +1,59 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { useTranslate } from '../translations/useTranslate';
+import { PAGE_BACKGROUND } from '../../appTheme';
+import { useBloc, useBlocListener, useBlocState } from '../../bloc';
+import { AskQuestionButtonSlot } from './AskQuestionButtonSlot';
+import { FeedAppBar } from './FeedAppBar';
+import { FeedCubit } from './FeedCubit';
+import { FeedErrorView } from './FeedErrorView';
+import type { FeedItem } from './FeedItem';
+import { FeedList } from './FeedList';
+import { feedPageHandler } from './feedPageHandler';
+import { PagingController } from './PagingController';
+import { FeedStatus } from './FeedState';
 
-/** The farm feed: the home of a signed-in user. Its list comes with the feed. */
+/**
+ * The farm feed, home of a signed-in user. The app-wide feed holder loads the first page for the
+ * like state; the visible list pages on its own, up to the last page the holder reported.
+ */
 export function FeedScreen(): ReactNode {
-  const translate = useTranslate();
+  const feedCubit = useBloc(FeedCubit);
+  const feed = useBlocState(feedCubit);
+  const [controller] = useState(() => new PagingController<FeedItem>(1));
+
+  useBlocListener(feedCubit, (state) => {
+    const ready = state.status === FeedStatus.loaded && (state.items?.length ?? 0) > 0;
+    if (ready && !controller.hasHandler) {
+      controller.setPageHandler(feedPageHandler(feedCubit.repo, state.pagination));
+    }
+  });
+
+  useEffect(() => {
+    void feedCubit.getFeed();
+  }, [feedCubit]);
+
   return (
     <View style={styles.page} testID="feed-screen">
-      <Text variant="titleLarge" style={styles.text}>
-        {translate('feed_title', 'Farm feed')}
-      </Text>
-      <Text variant="bodyMedium" style={styles.text}>
-        {translate('feed_coming_soon', 'The questions of the community will be here.')}
-      </Text>
+      <FeedAppBar />
+      {feed.status === FeedStatus.loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="feed-progress" />
+        </View>
+      ) : feed.status === FeedStatus.failed ? (
+        <FeedErrorView />
+      ) : (
+        <View style={styles.page}>
+          <FeedList controller={controller} />
+          <AskQuestionButtonSlot />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  text: { textAlign: 'center' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,5 @@
+import type { FeedItem } from './FeedItem';
+
 export const FeedStatus = {
   loading: 'loading',
   loaded: 'loaded',
@@ -6,18 +8,65 @@ export const FeedStatus = {
 
 export type FeedStatus = (typeof FeedStatus)[keyof typeof FeedStatus];
 
-/** The farm feed. */
-export class FeedState {
-  constructor(readonly status: FeedStatus) {}
+/** After a load, { lastPage: the number of the feed's last page }. */
+export type FeedPagination = Readonly<Record<string, number>>;
+
+export interface FeedStateFields {
+  /** The entries of the first page; null before the first load. */
+  readonly items: readonly FeedItem[] | null;
+  readonly status: FeedStatus;
+  readonly pagination: FeedPagination | null;
+}
+
+function sameItems(a: readonly FeedItem[] | null, b: readonly FeedItem[] | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((item, index) => item === b[index]);
+}
+
+function samePagination(a: FeedPagination | null, b: FeedPagination | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The farm feed as its holder publishes it. */
+export class FeedState implements FeedStateFields {
+  readonly items: readonly FeedItem[] | null;
+  readonly status: FeedStatus;
+  readonly pagination: FeedPagination | null;
+
+  constructor(fields: FeedStateFields) {
+    this.items = fields.items;
+    this.status = fields.status;
+    this.pagination = fields.pagination;
+  }
+
+  /** A new state with the given fields replaced; a missing or null argument keeps the value. */
+  copyWith(changes: {
+    readonly [K in keyof FeedStateFields]?: FeedStateFields[K] | null;
+  }): FeedState {
+    return new FeedState({
+      items: changes.items ?? this.items,
+      status: changes.status ?? this.status,
+      pagination: changes.pagination ?? this.pagination,
+    });
+  }
 
   equals(other: unknown): boolean {
-    return other instanceof FeedState && other.status === this.status;
+    return (
+      other instanceof FeedState &&
+      other.status === this.status &&
+      sameItems(other.items, this.items) &&
+      samePagination(other.pagination, this.pagination)
+    );
   }
 }
 
 /** The feed before anything has loaded. */
 export class FeedInitial extends FeedState {
   constructor() {
-    super(FeedStatus.loading);
+    super({ items: null, status: FeedStatus.loading, pagination: null });
   }
 }

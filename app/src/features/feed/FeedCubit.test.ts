@@ -1,0 +1,120 @@
+import { apiClient } from '../../utils/apiClient';
+import { FakeTransport } from '../../utils/fakeTransport';
+import { Qa } from '../qna/Qa';
+import { FeedCubit } from './FeedCubit';
+import { FeedItemType } from './FeedItem';
+import { FeedStatus, type FeedState } from './FeedState';
+import { feedPage, questionData, threadEntry } from './feedFixtures';
+
+let backend: FakeTransport;
+let cubit: FeedCubit;
+
+function statesOf(feed: FeedCubit): FeedState[] {
+  const states: FeedState[] = [];
+  feed.subscribe((state) => states.push(state));
+  return states;
+}
+
+function firstPageQuestion(index: number): Qa {
+  const qa = cubit.state.items?.[index]?.qa;
+  if (qa === null || qa === undefined) throw new Error(`No question at ${index}`);
+  return qa;
+}
+
+beforeEach(() => {
+  backend = new FakeTransport(apiClient.baseUrl);
+  apiClient.setTransport(backend.transport);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  cubit = new FeedCubit();
+});
+
+afterEach(() => {
+  cubit.close();
+  apiClient.setTransport(null);
+  jest.restoreAllMocks();
+});
+
+describe('FeedCubit.getFeed', () => {
+  it('loads the first page with the last page number, reading each entry by its type', async () => {
+    backend.on('GET', 'feeds', {
+      status: 200,
+      data: feedPage(
+        [
+          threadEntry(1),
+          { type: 'livelihoods' },
+          { type: 'farm_issues' },
+          // Without a type an entry is a question.
+          { data: questionData(3) },
+        ],
+        3,
+      ),
+    });
+    const states = statesOf(cubit);
+    await cubit.getFeed();
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      `${apiClient.baseUrl}feeds?page=1`,
+    ]);
+    expect(states.map((state) => state.status)).toEqual([FeedStatus.loaded]);
+    expect(cubit.state.pagination).toEqual({ lastPage: 3 });
+    expect(cubit.state.items?.map((item) => [item.type, item.qa?.id ?? null])).toEqual([
+      [FeedItemType.thread, 1],
+      [FeedItemType.livelihoods, null],
+      [FeedItemType.farm_issues, null],
+      [FeedItemType.thread, 3],
+    ]);
+  });
+
+  it.each([
+    ['"meta" is missing', { status: 200, data: { data: [threadEntry(1)] } }],
+    ['"last_page" is text', { status: 200, data: { data: [], meta: { last_page: '2' } } }],
+    ['a question does not parse', { status: 200, data: feedPage([{ type: 'thread' }], 1) }],
+    ['the backend fails', { status: 500, data: { error: { message: 'Down' } } }],
+  ])('fails when %s, keeping the earlier items', async (_case, reply) => {
+    backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 2) });
+    await cubit.getFeed();
+    const earlier = cubit.state;
+    backend.on('GET', 'feeds', reply);
+    const states = statesOf(cubit);
+    await cubit.getFeed();
+    expect(states.map((state) => state.status)).toEqual([FeedStatus.loading, FeedStatus.failed]);
+    expect(cubit.state.items).toBe(earlier.items);
+    expect(cubit.state.pagination).toEqual({ lastPage: 2 });
+  });
+});
+
+describe('FeedCubit.favorite', () => {
+  beforeEach(async () => {
+    backend.on('GET', 'feeds', {
+      status: 200,
+      data: feedPage([threadEntry(1), threadEntry(2, { up_votes_count: 4 })], 1),
+    });
+    backend.on('POST', 'threads/2/vote', { status: 200, data: { data: null } });
+    await cubit.getFeed();
+  });
+
+  it('likes and un-likes a first-page question at once, sending the same request twice', async () => {
+    await cubit.favorite(firstPageQuestion(1));
+    expect(firstPageQuestion(1)).toMatchObject({ votedType: 'up', upVoteCount: 5, replies: null });
+    await cubit.favorite(firstPageQuestion(1));
+    expect(firstPageQuestion(1)).toMatchObject({ votedType: null, upVoteCount: 4 });
+    expect(firstPageQuestion(0).votedType).toBeNull();
+    expect(backend.requests.slice(1).map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', 'threads/2/vote', { type: 'up' }],
+      ['POST', 'threads/2/vote', { type: 'up' }],
+    ]);
+  });
+
+  it('keeps the like when the request fails', async () => {
+    backend.on('POST', 'threads/2/vote', { status: 500, data: { error: { message: 'Down' } } });
+    await cubit.favorite(firstPageQuestion(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(firstPageQuestion(1).votedType).toBe('up');
+  });
+
+  it('does nothing for a question outside the first page', async () => {
+    const before = cubit.state;
+    await cubit.favorite(Qa.fromJson(questionData(99)));
+    expect(cubit.state).toBe(before);
+    expect(backend.requestsTo('POST', 'threads/99/vote')).toEqual([]);
+  });
+});

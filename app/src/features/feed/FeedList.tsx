@@ -1,0 +1,72 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useTranslate } from '../../utils/context';
+import { responsiveInset } from '../core/ResponsivePadding';
+import { FeedEntry } from './FeedEntry';
+import type { FeedItem } from './FeedItem';
+import type { PagingController } from './PagingController';
+import { usePagingState } from './usePagingState';
+import { WeatherGlanceSlot } from './WeatherGlanceSlot';
+
+function itemKey(item: FeedItem, index: number): string {
+  // A page can repeat an entry of the page before when questions arrive in between.
+  return `${index}:${item.type}:${item.qa?.id ?? ''}`;
+}
+
+function NoMoreItems(): ReactNode {
+  const translate = useTranslate();
+  return (
+    <Text variant="bodyMedium" style={styles.noMore}>
+      {translate('no_more_items', 'No more items')}
+    </Text>
+  );
+}
+
+function Progress(): ReactNode {
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator testID="feed-page-progress" />
+    </View>
+  );
+}
+
+export interface FeedListProps {
+  readonly controller: PagingController<FeedItem>;
+}
+
+/** The weather glance and the endless list of questions, with pull to refresh. */
+export function FeedList({ controller }: FeedListProps): ReactNode {
+  const { items, nextKey } = usePagingState(controller);
+  const inset = responsiveInset(useWindowDimensions().width);
+  const hasMore = controller.hasHandler && nextKey !== null;
+  const footer = items.length === 0 ? null : hasMore ? <Progress /> : <NoMoreItems />;
+  return (
+    <FlashList
+      testID="feed-list"
+      data={items}
+      keyExtractor={itemKey}
+      getItemType={(item) => item.type}
+      renderItem={({ item }) => <FeedEntry item={item} inset={inset} />}
+      ListHeaderComponent={<WeatherGlanceSlot />}
+      ListEmptyComponent={hasMore ? <Progress /> : <NoMoreItems />}
+      ListFooterComponent={footer}
+      onEndReached={() => controller.loadNextPage()}
+      onEndReachedThreshold={0.5}
+      alwaysBounceVertical
+      refreshControl={
+        // The indicator goes as soon as the refresh has started; the pages show their own progress.
+        <RefreshControl refreshing={false} onRefresh={() => controller.refresh()} />
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8 },
+  progress: { padding: 16, alignItems: 'center' },
+  noMore: { textAlign: 'center', padding: 16 },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBloc, useBlocState } from '../../bloc';
+import { FeedCubit } from '../feed/FeedCubit';
+import { findQuestion } from '../feed/FeedItem';
+import type { Qa } from '../qna/Qa';
+import { VoteType } from '../qna/VoteType';
+import { TtsPlayer } from '../readAloud/TtsPlayer';
+import { QuestionAuthorRow } from './QuestionAuthorRow';
+import { QuestionBanner } from './QuestionBanner';
+import { QuestionFooter } from './QuestionFooter';
+import { QuestionPictures } from './QuestionPictures';
+
+export interface QaQuestionProps {
+  readonly qa: Qa;
+  /** A tap anywhere on the card outside its own buttons; the card does nothing when absent. */
+  readonly onPress?: () => void;
+}
+
+/**
+ * The card of a feed question. Its heart follows the app-wide feed's copy of the question, so a
+ * like shows at once; a question outside the feed's first page always has an empty heart.
+ */
+export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
+  const feedCubit = useBloc(FeedCubit);
+  const feed = useBlocState(feedCubit);
+  const inFeed = findQuestion(feed.items, qa.id)?.qa ?? null;
+  return (
+    <Pressable onPress={onPress} disabled={onPress === undefined} testID={`qa-question-${qa.id}`}>
+      {qa.isSolved ? <QuestionBanner /> : null}
+      <QuestionAuthorRow qa={qa} />
+      <View style={styles.text}>
+        <Text variant="bodySmall" style={styles.body}>
+          {qa.body}
+        </Text>
+        <TtsPlayer text={qa.body} />
+      </View>
+      <QuestionPictures images={qa.images} />
+      <QuestionFooter
+        liked={inFeed?.votedType === VoteType.up}
+        // The feed's copy carries the count as the user's own like changed it.
+        likeCount={inFeed?.upVoteCount ?? qa.upVoteCount}
+        repliesCount={qa.repliesCount}
+        onLike={() => void feedCubit.favorite(qa)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { showToast } from '../../utils/alerts';
+import { logger } from '../../utils/logger';
+import type { Qa } from '../qna/Qa';
+import type { QaReply } from '../qna/QaReply';
+import { useTranslate } from '../translations/useTranslate';
+import type { QnaReplyCubit } from './QnaReplyCubit';
+import { QnaReplyRepo } from './QnaReplyRepo';
+
+export interface QnaReplyFormProps {
+  readonly qa: Qa;
+  /** The reply to edit; null for a new reply. */
+  readonly reply: QaReply | null;
+  readonly cubit: QnaReplyCubit;
+  /** Closes the sheet the form is shown in. */
+  readonly onDone: () => void;
+}
+
+/** Writes a new reply to the question, or changes one of the user's own replies. */
+export function QnaReplyForm({ qa, reply, cubit, onDone }: QnaReplyFormProps): ReactNode {
+  const translate = useTranslate();
+  const [text, setText] = useState(reply?.body ?? '');
+  const [isSubmitting, setSubmitting] = useState(false);
+
+  const submit = async (): Promise<void> => {
+    setSubmitting(true);
+    const repo = new QnaReplyRepo();
+    try {
+      if (reply === null) {
+        cubit.prependReply(await repo.postReply(qa.id, text));
+      } else {
+        cubit.replaceReply(reply.id, await repo.editReply(reply.id, qa.id, text));
+      }
+    } catch (error) {
+      // The text stays in the field so that the farmer can send it again.
+      logger.info('The reply could not be sent', error);
+      setSubmitting(false);
+      showToast(translate('reply_not_sent', 'Your answer could not be sent. Please try again.'));
+      return;
+    }
+    onDone();
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        mode="outlined"
+        multiline
+        numberOfLines={5}
+        style={styles.field}
+        value={text}
+        onChangeText={setText}
+        placeholder={translate('write_your_reply_here', 'Write your reply here...')}
+        testID="reply-field"
+      />
+      <Button mode="contained" disabled={isSubmitting} onPress={() => void submit()}>
+        {translate('submit_answer', 'Submit Answer')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, gap: 16 },
+  field: { flex: 1, minHeight: 120, maxHeight: 150 },
+});

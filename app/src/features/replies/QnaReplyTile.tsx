@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { sharedTts } from '../../utils/sharedTts';
+import { MaterialColors } from '../core/materialColors';
+import type { QaReply } from '../qna/QaReply';
+import { useTranslate } from '../translations/useTranslate';
+import { MenuButton } from '../questions/MenuButton';
+import { QnaReplyAction } from './QnaReplyAction';
+import type { QnaReplyCubit } from './QnaReplyCubit';
+import { ReplyAuthorRow } from './ReplyAuthorRow';
+import { ReplyLikeButton } from './ReplyLikeButton';
+
+const GREEN_500 = MaterialColors.green;
+
+export interface QnaReplyTileProps {
+  readonly reply: QaReply;
+  readonly cubit: QnaReplyCubit;
+  /** Whether the signed-in user asked the question: they pick the best answer. */
+  readonly isQuestionAuthor: boolean;
+  /** Whether the signed-in user wrote this reply: they get its menu. */
+  readonly isReplyAuthor: boolean;
+  readonly onMenu: (action: QnaReplyAction, reply: QaReply) => void;
+}
+
+/** One reply of the question detail. */
+export function QnaReplyTile({
+  reply,
+  cubit,
+  isQuestionAuthor,
+  isReplyAuthor,
+  onMenu,
+}: QnaReplyTileProps): ReactNode {
+  const translate = useTranslate();
+  return (
+    <View style={styles.tile} testID={`reply-${reply.id}`}>
+      {reply.isBestAnswer ? (
+        <View style={styles.bestStrip}>
+          <Text style={styles.bestText}>{translate('best_answer', 'Best Answer')}</Text>
+        </View>
+      ) : null}
+      <View style={styles.content}>
+        <ReplyAuthorRow
+          user={reply.user}
+          createdAt={reply.createdAt}
+          trailing={
+            isReplyAuthor ? (
+              <MenuButton
+                accessibilityLabel={translate('reply_menu', 'Reply menu')}
+                entries={() => [
+                  { action: QnaReplyAction.edit, label: translate('edit', 'Edit') },
+                  { action: QnaReplyAction.delete, label: translate('delete', 'Delete') },
+                ]}
+                onSelected={(action) => onMenu(action, reply)}
+              />
+            ) : null
+          }
+        />
+        <View style={styles.bodyRow}>
+          <Text style={styles.body}>{reply.body}</Text>
+          <IconButton
+            accessibilityLabel={translate('read_aloud', 'Read aloud')}
+            icon={({ size }) => (
+              <MaterialIcons name="volume-up" size={size} color={MaterialColors.blue} />
+            )}
+            onPress={() => sharedTts.speak(reply.body)}
+          />
+        </View>
+        <ReplyLikeButton reply={reply} onVote={(vote) => void cubit.favorite(reply, vote)} />
+        {isQuestionAuthor && !reply.isBestAnswer ? (
+          <Button mode="outlined" onPress={() => void cubit.acceptAsAnswer(reply)}>
+            {translate('accept_this_answer', 'Accpet this answer')}
+          </Button>
+        ) : null}
+        {isQuestionAuthor && reply.isBestAnswer ? (
+          <Button mode="outlined" onPress={() => void cubit.removeAsAnswer(reply)}>
+            {translate('remove_as_best_answer', 'Remove as best answer')}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: '#FFFFFF', width: '100%', maxWidth: 800, alignSelf: 'center' },
+  bestStrip: { backgroundColor: GREEN_500, paddingVertical: 4, paddingHorizontal: 16 },
+  bestText: { color: '#FFFFFF' },
+  content: { padding: 16, gap: 8 },
+  bodyRow: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1 },
+});
