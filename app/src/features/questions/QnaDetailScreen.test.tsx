@@ -95,8 +95,8 @@ describe('QnaDetailScreen', () => {
       const other = within(screen.getByTestId('reply-32'));
       expect(best.getByText('Best Answer')).toBeTruthy();
       expect(best.queryByText('Remove as best answer') !== null).toBe(asker);
-      expect(best.queryByText('Accpet this answer')).toBeNull();
-      expect(other.queryByText('Accpet this answer') !== null).toBe(asker);
+      expect(best.queryByText('Accept this answer')).toBeNull();
+      expect(other.queryByText('Accept this answer') !== null).toBe(asker);
       expect(other.queryByText('Remove as best answer')).toBeNull();
     },
   );
@@ -120,7 +120,7 @@ describe('QnaDetailScreen', () => {
   it('marks a reply as the best answer for the asker', async () => {
     await openDetail(ASKER_ID);
     const other = within(screen.getByTestId('reply-32'));
-    await fireEvent.press(other.getByText('Accpet this answer'));
+    await fireEvent.press(other.getByText('Accept this answer'));
     expect(backend.requestsTo('PATCH', 'replies/32/best-answer')[0]?.body).toEqual({
       is_best_answer: true,
     });

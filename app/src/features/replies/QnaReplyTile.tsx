@@ -71,7 +71,7 @@ export function QnaReplyTile({
         <ReplyLikeButton reply={reply} onVote={(vote) => void cubit.favorite(reply, vote)} />
         {isQuestionAuthor && !reply.isBestAnswer ? (
           <Button mode="outlined" onPress={() => void cubit.acceptAsAnswer(reply)}>
-            {translate('accept_this_answer', 'Accpet this answer')}
+            {translate('accept_this_answer', 'Accept this answer')}
           </Button>
         ) : null}
         {isQuestionAuthor && reply.isBestAnswer ? (

@@ -29,7 +29,7 @@ export function ReplyLikeButton({ reply, onVote }: ReplyLikeButtonProps): ReactN
         size={22}
         color={liked ? MaterialColors.red : MaterialColors.grey800}
       />
-      <Text>{`${reply.upVotesCount ?? 0} ${translate('people_like_this', 'People like this')}`}</Text>
+      <Text>{`${reply.upVotesCount ?? 0} ${translate('people_like_this', 'people like this')}`}</Text>
     </Pressable>
   );
 }
