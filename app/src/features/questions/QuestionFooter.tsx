@@ -29,6 +29,7 @@ export function QuestionFooter({
         hitSlop={8}
         accessibilityRole="button"
         accessibilityState={{ selected: liked }}
+        accessibilityLabel={liked ? translate('unlike', 'Unlike') : translate('like', 'Like')}
         testID="like-button"
       >
         <MaterialIcons
