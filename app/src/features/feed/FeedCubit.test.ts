@@ -104,6 +104,13 @@ describe('FeedCubit.favorite', () => {
     ]);
   });
 
+  it('counts from its own copy when a card hands over its unchanged record twice', async () => {
+    const cardRecord = firstPageQuestion(1);
+    await cubit.favorite(cardRecord);
+    await cubit.favorite(cardRecord);
+    expect(firstPageQuestion(1)).toMatchObject({ votedType: null, upVoteCount: 4 });
+  });
+
   it('keeps the like when the request fails', async () => {
     backend.on('POST', 'threads/2/vote', { status: 500, data: { error: { message: 'Down' } } });
     await cubit.favorite(firstPageQuestion(1));

@@ -38,7 +38,8 @@ export class FeedCubit extends Cubit<FeedState> {
     const wasLiked = found.qa.votedType === VoteType.up;
     const changed = qa.withJsonChanges({
       voted_type: wasLiked ? null : VoteType.up,
-      up_votes_count: qa.upVoteCount + (wasLiked ? -1 : 1),
+      // From the holder's copy, which carries earlier taps: the card's record never changes.
+      up_votes_count: Math.max(0, found.qa.upVoteCount + (wasLiked ? -1 : 1)),
       replies: null,
     });
     const items = [...this.state.items];
