@@ -1,4 +1,5 @@
 import type BetterSqlite3 from 'better-sqlite3';
+import type { ShowTime } from '../src/modules/threads/timestamps.js';
 
 /** One feed page in one statement: the caller from the token, the page's rows with everything. */
 const PAGE_SQL = `
@@ -136,7 +137,7 @@ function organization(cell: OrganizationCell) {
   };
 }
 
-function question(row: PageRow, base: string) {
+function question(row: PageRow, base: string, showTime: ShowTime) {
   const flag = row.country_flag ?? '';
   return {
     id: row.id,
@@ -192,7 +193,7 @@ function question(row: PageRow, base: string) {
     replies_count: row.reply_count,
     voted_type: row.liked === 1 ? 'up' : null,
     is_solved: row.best_reply_id !== null,
-    created_at: row.created_at,
+    created_at: showTime(row.created_at),
     replies: null,
   };
 }
@@ -201,7 +202,12 @@ function question(row: PageRow, base: string) {
 export function feedPageReader(raw: BetterSqlite3.Database, perPage: number) {
   const page = raw.prepare<{ token: string; limit: number; offset: number }, PageRow>(PAGE_SQL);
   const caller = raw.prepare<[string], { user_id: number }>(CALLER_SQL);
-  return (tokenHash: string, pageNumber: number, base: string): FeedPage | null => {
+  return (
+    tokenHash: string,
+    pageNumber: number,
+    base: string,
+    showTime: ShowTime,
+  ): FeedPage | null => {
     const rows = page.all({ token: tokenHash, limit: perPage, offset: (pageNumber - 1) * perPage });
     const first = rows[0];
     // An empty page says nothing about the token, so it is checked on its own then.
@@ -210,7 +216,7 @@ export function feedPageReader(raw: BetterSqlite3.Database, perPage: number) {
     }
     const total = first?.total ?? 0;
     return {
-      data: rows.map((row) => ({ type: 'thread', data: question(row, base) })),
+      data: rows.map((row) => ({ type: 'thread', data: question(row, base, showTime) })),
       meta: {
         current_page: pageNumber,
         last_page: Math.max(1, Math.ceil(total / perPage)),

@@ -3,11 +3,13 @@ import BetterSqlite3 from 'better-sqlite3';
 import Fastify from 'fastify';
 import { SQLITE_FILE_NAME } from '../src/db/open.js';
 import { hashSessionToken } from '../src/modules/auth/session-tokens.js';
+import { timeWordingFor } from '../src/modules/threads/timestamps.js';
 import { feedPageReader } from './bare-feed-query.js';
 
 /**
  * The yardstick for the feed: plain Fastify and better-sqlite3, one prepared statement per
- * page, JSON built by hand. Reads DATA_DIR and PORT, prints the same ready line as the server.
+ * page, JSON built by hand, times worded as the real server words them. Reads DATA_DIR and PORT,
+ * prints the same ready line as the server.
  */
 const PER_PAGE = 20;
 
@@ -27,7 +29,12 @@ app.get('/api/v1/feeds', async (request, reply) => {
   const answer =
     token === undefined
       ? null
-      : readPage(hashSessionToken(token), page, `${request.protocol}://${request.host}`);
+      : readPage(
+          hashSessionToken(token),
+          page,
+          `${request.protocol}://${request.host}`,
+          timeWordingFor(request),
+        );
   if (answer === null) return reply.code(401).send({ error: { message: 'Sign in first' } });
   return answer;
 });

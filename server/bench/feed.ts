@@ -26,14 +26,23 @@ const serverMain = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const bareMain = fileURLToPath(new URL('./bare-feed-server.ts', import.meta.url));
 
 interface FeedAnswer {
-  readonly data: readonly { readonly data: { readonly id: number } }[];
+  readonly data: readonly unknown[];
 }
 
-async function pageIds(url: string, headers: Record<string, string>): Promise<number[]> {
+/** The page's answer with the server's own origin (which differs by port) made neutral. */
+async function pageText(url: string, headers: Record<string, string>): Promise<string> {
   const response = await fetch(url, { headers });
   if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
-  const body = (await response.json()) as FeedAnswer;
-  return body.data.map((entry) => entry.data.id);
+  const text = await response.text();
+  return text.replaceAll(new URL(url).origin, 'ORIGIN');
+}
+
+/** Where two answers first differ, for the error that says the comparison is unfair. */
+function firstDifference(ours: string, bare: string): string {
+  let index = 0;
+  while (index < ours.length && ours[index] === bare[index]) index += 1;
+  const around = (text: string): string => text.slice(Math.max(0, index - 80), index + 80);
+  return `ours …${around(ours)}… bare …${around(bare)}…`;
 }
 
 async function measure(url: string, headers: Record<string, string>): Promise<LoadResult> {
@@ -77,12 +86,18 @@ async function main(): Promise<void> {
     ] as const) {
       const oursUrl = `${ours.baseUrl}feeds?page=${page}`;
       const bareUrl = `${bare.baseUrl}feeds?page=${page}`;
-      const [oursIds, bareIds] = await Promise.all([
-        pageIds(oursUrl, headers),
-        pageIds(bareUrl, headers),
+      const [oursText, bareText] = await Promise.all([
+        pageText(oursUrl, headers),
+        pageText(bareUrl, headers),
       ]);
-      if (oursIds.length === 0 || oursIds.join() !== bareIds.join()) {
-        throw new Error(`${label}: the two servers answer different questions`);
+      // Both must do the same work: the same questions with the same JSON, byte for byte.
+      if ((JSON.parse(oursText) as FeedAnswer).data.length === 0) {
+        throw new Error(`${label}: the page is empty`);
+      }
+      if (oursText !== bareText) {
+        throw new Error(
+          `${label}: the two servers answer differently: ${firstDifference(oursText, bareText)}`,
+        );
       }
       process.stdout.write(
         `Loading ${label} (${CONNECTIONS} connections, ${DURATION_MS / 1000} s each)…\n`,

@@ -18,9 +18,11 @@ import { tooManyRequests } from './http/errors.js';
 import type { LogDestination } from './http/logging.js';
 import { loggerOptions } from './http/logging.js';
 import { parseQueryString } from './http/query-string.js';
+import { CheapRequestLogs } from './http/request-logging.js';
 import { registerStaticFiles } from './http/static-files.js';
 import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
 import { registerCountryRoutes } from './modules/countries/routes.js';
+import { FeedTotal } from './modules/feed/feed-total.js';
 import { registerFeedRoutes } from './modules/feed/routes.js';
 import { PictureStore } from './modules/images/picture-store.js';
 import { registerImageRoutes } from './modules/images/routes.js';
@@ -43,6 +45,7 @@ export interface AppDependencies {
 export const API_PREFIX = '/api/v1';
 /** JSON bodies; pictures arrive as multipart, which has its own limits. */
 const JSON_BODY_LIMIT = 1024 * 1024;
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 function createContext(deps: AppDependencies): AppContext {
   const pictures = new PictureStore(deps.settings.dataDir);
@@ -62,6 +65,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
     logger: loggerOptions(settings.logLevel, deps.logStream),
     trustProxy: settings.trustProxy,
     bodyLimit: JSON_BODY_LIMIT,
+    logController: new CheapRequestLogs(),
     routerOptions: {
       ignoreTrailingSlash: true,
       ignoreDuplicateSlashes: true,
@@ -75,6 +79,14 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.decorateRequest('user', null);
   app.decorate('requireUser', createRequireUser(deps.db));
   installErrorHandler(app);
+
+  // Any successful write may add or remove feed questions, so the kept feed total is dropped,
+  // before the answer goes out, so that the writer's next page already counts afresh.
+  const feedTotal = new FeedTotal(deps.db);
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!READ_METHODS.has(request.method) && reply.statusCode < 400) feedTotal.forget();
+    done(null, payload);
+  });
 
   await app.register(fastifyRateLimit, {
     global: true,
@@ -112,7 +124,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
       registerCatalogueRoutes(api, context);
       registerThreadRoutes(api, context);
       registerReplyRoutes(api, context);
-      registerFeedRoutes(api, context);
+      registerFeedRoutes(api, context, feedTotal);
     },
     { prefix: API_PREFIX },
   );

@@ -1,22 +1,27 @@
-import type { Db } from '../../db/schema.js';
+import type { Db, ThreadRow } from '../../db/schema.js';
 import { countValue } from '../../http/paging.js';
 import type { PageWindow } from '../../http/paging.js';
 
 /**
- * The ids of one feed page, newest first. Only the narrow feed index is walked (the offset skips
- * index entries, not joined rows); the page's rows are loaded afterwards by id.
+ * One feed page of questions, newest first, in one read. The inner select walks only the narrow
+ * feed index (the offset skips index entries, not table rows); the page's rows are read by id.
  */
-export async function feedPageIds(db: Db, window: PageWindow): Promise<number[]> {
-  const rows = await db
+export async function feedPageQuestions(db: Db, window: PageWindow): Promise<ThreadRow[]> {
+  const pageIds = db
     .selectFrom('threads')
     .select('id')
     .where('group_id', 'is', null)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .limit(window.limit)
-    .offset(window.offset)
+    .offset(window.offset);
+  return db
+    .selectFrom('threads')
+    .selectAll()
+    .where('id', 'in', pageIds)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
     .execute();
-  return rows.map((row) => row.id);
 }
 
 export async function countFeedQuestions(db: Db): Promise<number> {

@@ -6,18 +6,31 @@ import { signedInUser } from '../../http/auth.js';
 import { linksFor } from '../../http/public-links.js';
 import { pagedEnvelope, pageMeta, pageNumber, pageWindow } from '../../http/paging.js';
 import { questionSchema, toQuestionJson } from '../threads/question-json.js';
-import { loadQuestions } from '../threads/question-loader.js';
-import { countFeedQuestions, feedPageIds } from './feed-repository.js';
+import { withQuestionDetails } from '../threads/question-loader.js';
+import { feedPageQuestions } from './feed-repository.js';
+import type { FeedTotal } from './feed-total.js';
 
 export const FEED_PER_PAGE = 20;
 
 const feedEntrySchema = z.object({ type: z.literal('thread'), data: questionSchema });
 
-export function registerFeedRoutes(api: ApiInstance, context: AppContext): void {
+/**
+ * The feed answer is built by typed code from database rows, so checking it against its schema
+ * again on every request only costs time; the schema still describes the route in the API
+ * document.
+ */
+const serializeTypedAnswer = () => (answer: unknown) => JSON.stringify(answer);
+
+export function registerFeedRoutes(
+  api: ApiInstance,
+  context: AppContext,
+  feedTotal: FeedTotal,
+): void {
   api.get(
     '/feeds',
     {
       onRequest: api.requireUser,
+      serializerCompiler: serializeTypedAnswer,
       schema: {
         summary: 'One page of the farm feed, newest question first',
         tags: ['feed'],
@@ -28,11 +41,11 @@ export function registerFeedRoutes(api: ApiInstance, context: AppContext): void 
     },
     async (request) => {
       const { page } = request.query;
-      const [ids, total] = await Promise.all([
-        feedPageIds(context.db, pageWindow(page, FEED_PER_PAGE)),
-        countFeedQuestions(context.db),
+      const [questions, total] = await Promise.all([
+        feedPageQuestions(context.db, pageWindow(page, FEED_PER_PAGE)),
+        feedTotal.total(),
       ]);
-      const views = await loadQuestions(context.db, ids, signedInUser(request).id);
+      const views = await withQuestionDetails(context.db, questions, signedInUser(request).id);
       const links = linksFor(request, context.settings.publicBaseUrl);
       const showTime = timeWordingFor(request);
       const entries = views.map((view) => ({

@@ -1,4 +1,4 @@
-import type { Db, ImageRow } from '../../db/schema.js';
+import type { Db, ImageRow, ThreadRow } from '../../db/schema.js';
 import { farmTypesByIds, livelihoodsByIds } from '../catalogue/catalogue-repository.js';
 import { loadAuthorProfiles } from './author-profiles.js';
 import type { QuestionView } from './question-json.js';
@@ -44,17 +44,15 @@ async function likedByCaller(
 }
 
 /**
- * The questions with these ids, in the order of `ids` (unknown ids are left out), each with its
- * author, pictures, catalogue entries and the caller's like: a fixed number of batched reads
- * whatever the number of questions.
+ * These questions, in this order, each with its author, pictures, catalogue entries and the
+ * caller's like: a fixed number of batched reads whatever the number of questions. Questions
+ * whose author is gone are left out.
  */
-export async function loadQuestions(
+export async function withQuestionDetails(
   db: Db,
-  ids: readonly number[],
+  threads: readonly ThreadRow[],
   callerId: number,
 ): Promise<QuestionView[]> {
-  if (ids.length === 0) return [];
-  const threads = await db.selectFrom('threads').selectAll().where('id', 'in', ids).execute();
   if (threads.length === 0) return [];
   const threadIds = threads.map((thread) => thread.id);
   const [authors, images, liked, farmTypes, livelihoods] = await Promise.all([
@@ -68,23 +66,34 @@ export async function loadQuestions(
     farmTypesByIds(db, present(threads.map((thread) => thread.farm_type_id))),
     livelihoodsByIds(db, present(threads.map((thread) => thread.livelihood_id))),
   ]);
-  const byId = new Map(threads.map((thread) => [thread.id, thread]));
   const views: QuestionView[] = [];
-  for (const id of ids) {
-    const thread = byId.get(id);
-    const author = thread === undefined ? undefined : authors.get(thread.user_id);
-    if (thread === undefined || author === undefined) continue;
+  for (const thread of threads) {
+    const author = authors.get(thread.user_id);
+    if (author === undefined) continue;
     views.push({
       thread,
       author,
-      images: images.get(id) ?? [],
+      images: images.get(thread.id) ?? [],
       farmType: thread.farm_type_id === null ? null : (farmTypes.get(thread.farm_type_id) ?? null),
       livelihood:
         thread.livelihood_id === null ? null : (livelihoods.get(thread.livelihood_id) ?? null),
-      liked: liked.has(id),
+      liked: liked.has(thread.id),
     });
   }
   return views;
+}
+
+/** The questions with these ids, in the order of `ids` (unknown ids are left out), in full. */
+export async function loadQuestions(
+  db: Db,
+  ids: readonly number[],
+  callerId: number,
+): Promise<QuestionView[]> {
+  if (ids.length === 0) return [];
+  const rows = await db.selectFrom('threads').selectAll().where('id', 'in', ids).execute();
+  const byId = new Map(rows.map((thread) => [thread.id, thread]));
+  const threads = ids.flatMap((id) => byId.get(id) ?? []);
+  return withQuestionDetails(db, threads, callerId);
 }
 
 export async function loadQuestion(
