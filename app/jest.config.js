@@ -1,5 +1,8 @@
 /** Two projects: unit tests under the Expo preset, and the data layer against a real server in Node. */
 module.exports = {
+  // A cold first run transforms React Native and its libraries on the way: the first render of a
+  // suite can take several seconds then.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'unit',

@@ -55,7 +55,6 @@ async function jestProject(name, project) {
   await step(name, async () => {
     const report = join(reportDir, `jest-${project}.json`);
     const args = ['--selectProjects', project, '--ci', '--json', '--outputFile', report];
-    if (inCi) args.push('--no-cache');
     const code = await run(join(binDir, 'jest'), args, { cwd: appDir, timeoutMs: stepTimeoutMs });
     return jestCounts(report, code);
   });
