@@ -72,7 +72,7 @@ async function nodeTests(name, cwd, files, extraArgs = []) {
       'tsx',
       '--test',
       ...extraArgs,
-      '--test-reporter=spec',
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${report}`,
