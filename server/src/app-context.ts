@@ -2,6 +2,8 @@ import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
 import type { PictureStore } from './modules/images/picture-store.js';
 import type { VariantCache } from './modules/images/variant-cache.js';
+import type { SignInServices } from './modules/auth/sign-in-services.js';
+import type { TranscriptionProvider } from './providers/transcription/transcription-provider.js';
 
 /** What the route modules are given. */
 export interface AppContext {
@@ -9,4 +11,8 @@ export interface AppContext {
   readonly db: Db;
   readonly pictures: PictureStore;
   readonly variants: VariantCache;
+  /** Speech-to-text for voice questions. */
+  readonly transcription: TranscriptionProvider;
+  /** SMS sender, social token checkers and clock of sign-in. */
+  readonly signIn: SignInServices;
 }

@@ -21,11 +21,17 @@ import { parseQueryString } from './http/query-string.js';
 import { CheapRequestLogs } from './http/request-logging.js';
 import { registerStaticFiles } from './http/static-files.js';
 import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
+import { registerSignInRoutes } from './modules/auth/routes.js';
+import { createSignInServices } from './modules/auth/sign-in-services.js';
+import type { SignInOverrides } from './modules/auth/sign-in-services.js';
 import { registerCountryRoutes } from './modules/countries/routes.js';
 import { FeedTotal } from './modules/feed/feed-total.js';
 import { registerFeedRoutes } from './modules/feed/routes.js';
+import { registerGroupPostRoutes } from './modules/group-posts/routes.js';
+import { registerGroupRoutes } from './modules/groups/routes.js';
 import { PictureStore } from './modules/images/picture-store.js';
 import { registerImageRoutes } from './modules/images/routes.js';
+import { registerLanguageRoutes } from './modules/languages/routes.js';
 import { VariantCache } from './modules/images/variant-cache.js';
 import { registerReplyRoutes } from './modules/replies/routes.js';
 import { registerThreadRoutes } from './modules/threads/routes.js';
@@ -33,6 +39,7 @@ import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
 import { registerUserRoutes } from './modules/users/routes.js';
+import { createTranscriptionProvider } from './providers/transcription/create-transcription-provider.js';
 
 export interface AppDependencies {
   readonly settings: Settings;
@@ -40,6 +47,8 @@ export interface AppDependencies {
   readonly db: Db;
   /** Where log lines go; standard output when absent. */
   readonly logStream?: LogDestination;
+  /** Replaces sign-in's SMS sender, social token checkers or clock (tests). */
+  readonly signIn?: SignInOverrides;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -54,6 +63,8 @@ function createContext(deps: AppDependencies): AppContext {
     db: deps.db,
     pictures,
     variants: new VariantCache(pictures),
+    transcription: createTranscriptionProvider(deps.settings),
+    signIn: createSignInServices(deps.settings, deps.signIn),
   };
 }
 
@@ -118,6 +129,8 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
       const api = scope.withTypeProvider<ZodTypeProvider>();
       registerTranslationRoutes(api, context);
       registerCountryRoutes(api, context);
+      registerLanguageRoutes(api);
+      registerSignInRoutes(api, context);
       registerUserRoutes(api, context);
       registerUploadRoutes(api, context);
       registerImageRoutes(api, context);
@@ -125,6 +138,8 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
       registerThreadRoutes(api, context);
       registerReplyRoutes(api, context);
       registerFeedRoutes(api, context, feedTotal);
+      registerGroupRoutes(api, context);
+      registerGroupPostRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -25,7 +25,62 @@ export interface Settings {
   readonly trustProxy: boolean;
   readonly uploadMaxFiles: number;
   readonly uploadMaxFileBytes: number;
+  /** A voice recording larger than this is refused (413). */
+  readonly audioMaxBytes: number;
+  /** A voice recording longer than this is refused (422). */
+  readonly audioMaxSeconds: number;
+  /** The ffmpeg program that turns recordings into 16 kHz mono audio. */
+  readonly ffmpegPath: string;
+  /** "off" (voice questions refused with a clear message) or "openai" (a compatible server). */
+  readonly transcriptionProvider: TranscriptionProviderName;
+  /** Base address of the transcription server, without "/v1/audio/transcriptions". */
+  readonly transcriptionUrl: string;
+  readonly transcriptionModel: string;
+  /** Sent as a bearer token when set; never logged. */
+  readonly transcriptionApiKey: string;
+  readonly transcriptionTimeoutMs: number;
+  readonly oneTimeCodes: OneTimeCodeSettings;
+  readonly sms: SmsSettings;
+  readonly socialSignIn: SocialSignInSettings;
 }
+
+/** Limits of phone sign-in. */
+export interface OneTimeCodeSettings {
+  /** Key of the code hashes; empty: a key generated once and kept in the data folder. */
+  readonly secret: string;
+  readonly maxPerPhonePer10Minutes: number;
+  readonly maxPerPhonePerDay: number;
+  /** Requests from one address per minute, on top of the limit per phone number. */
+  readonly requestsPerMinute: number;
+  readonly verificationsPerMinute: number;
+}
+
+export type SmsProviderName = 'console' | 'http';
+
+export interface SmsSettings {
+  readonly provider: SmsProviderName;
+  readonly gatewayUrl: string;
+  /** Sent as a bearer token when set; never logged. */
+  readonly gatewayToken: string;
+  readonly senderId: string;
+  readonly timeoutMs: number;
+}
+
+export interface SocialSignInSettings {
+  readonly enabled: boolean;
+  /** Empty: Google sign-in is not set up. */
+  readonly googleClientIds: readonly string[];
+  readonly googleApiBaseUrl: string;
+  /** Both empty: Facebook sign-in is not set up. */
+  readonly facebookAppId: string;
+  readonly facebookAppSecret: string;
+  readonly facebookGraphBaseUrl: string;
+  readonly timeoutMs: number;
+  readonly loginsPerMinute: number;
+}
+
+export const TRANSCRIPTION_PROVIDERS = ['off', 'openai'] as const;
+export type TranscriptionProviderName = (typeof TRANSCRIPTION_PROVIDERS)[number];
 
 export class SettingsError extends Error {}
 
@@ -103,6 +158,109 @@ function logLevel(env: Environment): LogLevel {
   return level;
 }
 
+function transcriptionProvider(env: Environment): TranscriptionProviderName {
+  const raw = text(env, 'TRANSCRIPTION_PROVIDER', 'off').toLowerCase();
+  const name = TRANSCRIPTION_PROVIDERS.find((candidate) => candidate === raw);
+  if (name === undefined) {
+    throw new SettingsError(
+      `TRANSCRIPTION_PROVIDER must be one of ${TRANSCRIPTION_PROVIDERS.join(', ')}, got "${raw}"`,
+    );
+  }
+  return name;
+}
+
+function transcriptionUrl(env: Environment, provider: TranscriptionProviderName): string {
+  const raw = text(env, 'TRANSCRIPTION_URL', '');
+  if (raw === '') {
+    if (provider === 'off') return '';
+    throw new SettingsError(`TRANSCRIPTION_URL is needed when TRANSCRIPTION_PROVIDER=${provider}`);
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new SettingsError(`TRANSCRIPTION_URL is not a URL: "${raw}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new SettingsError('TRANSCRIPTION_URL must start with http:// or https://');
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function httpUrl(env: Environment, name: string, fallback: string): string {
+  const raw = text(env, name, fallback);
+  if (raw === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} is not a URL: "${raw}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new SettingsError(`${name} must start with http:// or https://`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function oneTimeCodeSettings(env: Environment): OneTimeCodeSettings {
+  return {
+    secret: text(env, 'OTP_SECRET', ''),
+    maxPerPhonePer10Minutes: integer(env, 'OTP_MAX_PER_PHONE_10_MIN', 3, 1, 1000),
+    maxPerPhonePerDay: integer(env, 'OTP_MAX_PER_PHONE_DAY', 10, 1, 10_000),
+    requestsPerMinute: integer(env, 'OTP_REQUEST_RATE_LIMIT_PER_MINUTE', 10, 1, 1_000_000),
+    verificationsPerMinute: integer(env, 'OTP_VERIFY_RATE_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
+  };
+}
+
+function smsSettings(env: Environment): SmsSettings {
+  const provider = text(env, 'SMS_PROVIDER', 'console').toLowerCase();
+  if (provider !== 'console' && provider !== 'http') {
+    throw new SettingsError(`SMS_PROVIDER must be console or http, got "${provider}"`);
+  }
+  const gatewayUrl = httpUrl(env, 'SMS_GATEWAY_URL', '');
+  if (provider === 'http' && gatewayUrl === '') {
+    throw new SettingsError('SMS_PROVIDER=http needs SMS_GATEWAY_URL');
+  }
+  return {
+    provider,
+    gatewayUrl,
+    gatewayToken: text(env, 'SMS_GATEWAY_TOKEN', ''),
+    senderId: text(env, 'SMS_SENDER_ID', ''),
+    timeoutMs: integer(env, 'SMS_GATEWAY_TIMEOUT_MS', 10_000, 100, 120_000),
+  };
+}
+
+function socialSignInSettings(env: Environment): SocialSignInSettings {
+  const mode = text(env, 'SOCIAL_SIGN_IN', 'off').toLowerCase();
+  if (mode !== 'off' && mode !== 'on') {
+    throw new SettingsError(`SOCIAL_SIGN_IN must be off or on, got "${mode}"`);
+  }
+  const googleClientIds = text(env, 'GOOGLE_CLIENT_IDS', '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  const facebookAppId = text(env, 'FACEBOOK_APP_ID', '');
+  const facebookAppSecret = text(env, 'FACEBOOK_APP_SECRET', '');
+  if ((facebookAppId === '') !== (facebookAppSecret === '')) {
+    throw new SettingsError('FACEBOOK_APP_ID and FACEBOOK_APP_SECRET are set together');
+  }
+  if (mode === 'on' && googleClientIds.length === 0 && facebookAppId === '') {
+    throw new SettingsError(
+      'SOCIAL_SIGN_IN=on needs GOOGLE_CLIENT_IDS or FACEBOOK_APP_ID and FACEBOOK_APP_SECRET',
+    );
+  }
+  return {
+    enabled: mode === 'on',
+    googleClientIds,
+    googleApiBaseUrl: httpUrl(env, 'GOOGLE_API_BASE_URL', 'https://www.googleapis.com'),
+    facebookAppId,
+    facebookAppSecret,
+    facebookGraphBaseUrl: httpUrl(env, 'FACEBOOK_GRAPH_BASE_URL', 'https://graph.facebook.com'),
+    timeoutMs: integer(env, 'SOCIAL_SIGN_IN_TIMEOUT_MS', 10_000, 100, 120_000),
+    loginsPerMinute: integer(env, 'LOGIN_RATE_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
+  };
+}
+
 /** Reads the settings; relative folders are taken from the repository root. */
 export function loadSettings(env: Environment = process.env): Settings {
   return {
@@ -118,5 +276,16 @@ export function loadSettings(env: Environment = process.env): Settings {
     trustProxy: flag(env, 'TRUST_PROXY'),
     uploadMaxFiles: integer(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
     uploadMaxFileBytes: integer(env, 'UPLOAD_MAX_FILE_BYTES', 10 * 1024 * 1024, 1024, 1024 ** 3),
+    audioMaxBytes: integer(env, 'AUDIO_MAX_BYTES', 10 * 1024 * 1024, 1024, 1024 ** 3),
+    audioMaxSeconds: integer(env, 'AUDIO_MAX_SECONDS', 120, 1, 3600),
+    ffmpegPath: text(env, 'FFMPEG_PATH', 'ffmpeg'),
+    transcriptionProvider: transcriptionProvider(env),
+    transcriptionUrl: transcriptionUrl(env, transcriptionProvider(env)),
+    transcriptionModel: text(env, 'TRANSCRIPTION_MODEL', 'whisper-1'),
+    transcriptionApiKey: text(env, 'TRANSCRIPTION_API_KEY', ''),
+    transcriptionTimeoutMs: integer(env, 'TRANSCRIPTION_TIMEOUT_MS', 60_000, 100, 600_000),
+    oneTimeCodes: oneTimeCodeSettings(env),
+    sms: smsSettings(env),
+    socialSignIn: socialSignInSettings(env),
   };
 }

@@ -4,6 +4,7 @@ import type { Settings } from './config.js';
 import { migrateToLatest } from './db/migrate.js';
 import { openDatabase } from './db/open.js';
 import { seedDatabase } from './db/seed/run.js';
+import { smsOutboxPath } from './providers/sms/create-sms-sender.js';
 
 /** How long open requests may take to finish after a stop signal. */
 const SHUTDOWN_GRACE_MS = 10_000;
@@ -36,6 +37,13 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   process.stdout.write(`API ready at http://${urlHost(settings.host)}:${port}/api/v1/\n`);
+  if (settings.sms.provider === 'console') {
+    // Standard output keeps to the ready line and the SMS lines; this note goes with the logs.
+    app.log.info(
+      { outbox: smsOutboxPath(settings.dataDir) },
+      'Sign-in codes: printed on standard output and appended to the outbox file',
+    );
+  }
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { forEachDialect } from './support/dialects.js';
+import { after, before, describe, it } from 'node:test';
+import { loadSettings } from '../src/config.js';
+import { forEachDialect, testDialects } from './support/dialects.js';
 import { startTestApp } from './support/test-app.js';
 import type { TestApp } from './support/test-app.js';
 
@@ -48,5 +50,32 @@ forEachDialect('countries', ({ dialect, it, before, after }) => {
       response.json<{ data: CountryAnswer[] }>().data[0]?.flag,
       'https://cdn.example/th.svg',
     );
+  });
+});
+
+describe('flag pictures', () => {
+  let test: TestApp;
+  before(async () => {
+    const sqlite = testDialects[0];
+    if (sqlite === undefined) throw new Error('no SQLite dialect');
+    // The public files of the repository, as a server started with the defaults serves them.
+    test = await startTestApp(sqlite, { settings: { publicDir: loadSettings({}).publicDir } });
+  });
+  after(() => test.close());
+
+  it('serves the flag of every served country as an SVG picture at its link', async () => {
+    const listed = await test.app.inject({
+      url: '/api/v1/countries',
+      headers: { host: 'farm.example:8080' },
+    });
+    const countries = listed.json<{ data: CountryAnswer[] }>().data;
+    for (const country of countries) {
+      const link = new URL(country.flag);
+      assert.equal(link.origin, 'http://farm.example:8080', country.flag);
+      const flag = await test.app.inject({ url: link.pathname });
+      assert.equal(flag.statusCode, 200, country.flag);
+      assert.match(String(flag.headers['content-type']), /^image\/svg\+xml/);
+      assert.match(flag.body, /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 30 20"/);
+    }
   });
 });

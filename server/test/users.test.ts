@@ -4,24 +4,8 @@ import { startTestApp } from './support/test-app.js';
 import type { SignedIn, TestApp } from './support/test-app.js';
 import { multipartBody } from './support/multipart.js';
 import { plainPicture } from './support/pictures.js';
-
-const USER_KEYS = [
-  'id',
-  'name',
-  'email',
-  'phone',
-  'gender',
-  'dob',
-  'locale',
-  'age',
-  'lat',
-  'organizations',
-  'verified',
-  'profile_picture',
-  'provider_profile_picture',
-  'long',
-  'country',
-];
+import { RecordingSmsSender } from './support/sign-in-fakes.js';
+import { USER_KEYS } from './support/user-keys.js';
 
 interface UserAnswer {
   readonly data: Record<string, unknown> & {
@@ -296,4 +280,55 @@ forEachDialect('user endpoints', ({ dialect, it, before, after }) => {
       assert.equal(response.statusCode, 401, url);
     }
   });
+});
+
+forEachDialect('onboarding answers after phone sign-in', ({ dialect, it, before, after }) => {
+  let test: TestApp;
+  const sms = new RecordingSmsSender();
+
+  before(async () => {
+    test = await startTestApp(dialect, { signIn: { sms } });
+  });
+  after(() => test.close());
+
+  async function signInByPhone(phone: string): Promise<string> {
+    const requested = await test.app.inject({
+      method: 'POST',
+      url: '/api/v1/request-otp',
+      payload: { dial_code: '+84', phone_number: phone },
+    });
+    const { id } = requested.json<{ data: { id: number } }>().data;
+    const verified = await test.app.inject({
+      method: 'POST',
+      url: '/api/v1/verify-otp',
+      payload: { id, pin: sms.lastTo(`+84${phone}`).code },
+    });
+    assert.equal(verified.statusCode, 200, verified.body);
+    return verified.json<{ data: { api_token: string } }>().data.api_token;
+  }
+
+  // "other" is a served entry too: users outside the served countries pick it.
+  for (const [index, code] of ['vn', 'other'].entries()) {
+    it(`saves the onboarding answers with the country "${code}" on the new session`, async () => {
+      const token = await signInByPhone(`91234567${index}`);
+      const country = await test.db
+        .selectFrom('countries')
+        .select('id')
+        .where('code', '=', code)
+        .executeTakeFirstOrThrow();
+      const response = await test.app.inject({
+        method: 'PATCH',
+        url: '/api/v1/user',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { age: 13, gender: null, name: 'Somchai', country_id: country.id },
+      });
+      assert.equal(response.statusCode, 200, response.body);
+      const { data } = response.json<UserAnswer>();
+      assert.equal(data.name, 'Somchai');
+      assert.equal(data.age, 13);
+      assert.equal(data.gender, null);
+      assert.equal(data.phone, `+8491234567${index}`);
+      assert.equal(data.country?.code, code);
+    });
+  }
 });

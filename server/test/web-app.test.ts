@@ -85,7 +85,7 @@ describe('web build and public files', () => {
   });
 
   it('keeps answering unknown API paths with the JSON 404, never the page', async () => {
-    for (const url of ['/api/v1/nothing', '/api', '/api/v1/groups/12']) {
+    for (const url of ['/api/v1/nothing', '/api', '/api/v1/no-such-thing/12']) {
       const response = await test.app.inject({ url, headers: { accept: 'text/html' } });
       assert.equal(response.statusCode, 404, url);
       assert.match(String(response.headers['content-type']), /application\/json/, url);

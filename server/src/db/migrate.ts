@@ -2,6 +2,8 @@ import { Migrator } from 'kysely/migration';
 import type { Migration, MigrationProvider } from 'kysely/migration';
 import { accountsMigration } from './migrations/0001-accounts.js';
 import { questionsMigration } from './migrations/0002-questions.js';
+import { signInMigration } from './migrations/0003-sign-in.js';
+import { groupsMigration } from './migrations/0004-groups.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
@@ -9,6 +11,8 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
   return {
     '0001-accounts': accountsMigration(dialect),
     '0002-questions': questionsMigration(dialect),
+    '0003-sign-in': signInMigration(dialect),
+    '0004-groups': groupsMigration(dialect),
   };
 }
 

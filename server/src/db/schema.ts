@@ -156,6 +156,53 @@ export interface ReplyVotesTable {
   readonly created_at: Timestamp;
 }
 
+export interface OneTimeCodesTable {
+  readonly id: Generated<number>;
+  readonly phone: string;
+  readonly code_hash: string;
+  readonly attempts: Generated<number>;
+  readonly created_at: Timestamp;
+  readonly expires_at: Timestamp;
+  readonly spent_at: Timestamp | null;
+}
+
+export interface SocialAccountsTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  /** "google" or "facebook". */
+  readonly provider: string;
+  readonly subject: string;
+  readonly created_at: Timestamp;
+}
+
+export type GroupPrivacy = 'public' | 'private';
+export type GroupMemberStatus = 'pending' | 'member' | 'approved';
+
+export interface GroupsTable {
+  readonly id: Generated<number>;
+  readonly name: string;
+  readonly organization_id: number | null;
+  readonly privacy: GroupPrivacy;
+  /** A picture path (relative to the public base URL) or an absolute URL, or null. */
+  readonly cover_photo: string | null;
+  /** HTML. */
+  readonly description: string | null;
+  readonly est_year: number | null;
+  readonly phone: string | null;
+  readonly email: string | null;
+  readonly address: string | null;
+  readonly created_at: Timestamp;
+  readonly updated_at: Timestamp;
+}
+
+export interface GroupMembersTable {
+  readonly group_id: number;
+  readonly user_id: number;
+  /** Only "approved" members read and write the group's posts. */
+  readonly status: GroupMemberStatus;
+  readonly created_at: Timestamp;
+}
+
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -171,6 +218,10 @@ export interface Database {
   readonly thread_votes: ThreadVotesTable;
   readonly replies: RepliesTable;
   readonly reply_votes: ReplyVotesTable;
+  readonly groups: GroupsTable;
+  readonly group_members: GroupMembersTable;
+  readonly one_time_codes: OneTimeCodesTable;
+  readonly social_accounts: SocialAccountsTable;
 }
 
 export type Db = Kysely<Database>;
@@ -184,3 +235,6 @@ export type FarmTypeRow = Selectable<FarmTypesTable>;
 export type LivelihoodRow = Selectable<LivelihoodsTable>;
 export type ThreadRow = Selectable<ThreadsTable>;
 export type ReplyRow = Selectable<RepliesTable>;
+export type GroupRow = Selectable<GroupsTable>;
+export type GroupMemberRow = Selectable<GroupMembersTable>;
+export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;

@@ -13,6 +13,7 @@ import type { Db } from '../../src/db/schema.js';
 import { seedDatabase } from '../../src/db/seed/run.js';
 import type { LogDestination } from '../../src/http/logging.js';
 import { createSession } from '../../src/modules/auth/session-repository.js';
+import type { SignInOverrides } from '../../src/modules/auth/sign-in-services.js';
 import { createUser } from '../../src/modules/users/user-repository.js';
 import type { NewUser } from '../../src/modules/users/user-repository.js';
 import type { TestDialect } from './dialects.js';
@@ -41,17 +42,26 @@ export interface TestAppOptions {
   readonly settings?: Partial<Settings>;
   readonly logStream?: LogDestination;
   readonly translationsDir?: string;
+  /** Replacements for the SMS sender, social token checkers or clock of sign-in. */
+  readonly signIn?: SignInOverrides;
 }
 
 /** Settings for a test: a fresh data folder, no web build, quiet logs, no rate limit in reach. */
 export function testSettings(dataDir: string, overrides: Partial<Settings> = {}): Settings {
+  const defaults = loadSettings({});
   return {
-    ...loadSettings({}),
+    ...defaults,
     dataDir,
     webDir: join(dataDir, 'no-web-build'),
     publicDir: join(dataDir, 'no-public-files'),
     logLevel: 'silent',
     rateLimitPerMinute: 1_000_000,
+    oneTimeCodes: {
+      ...defaults.oneTimeCodes,
+      requestsPerMinute: 1_000_000,
+      verificationsPerMinute: 1_000_000,
+    },
+    socialSignIn: { ...defaults.socialSignIn, loginsPerMinute: 1_000_000 },
     ...overrides,
   };
 }
@@ -69,7 +79,12 @@ export async function startTestApp(
   await seedDatabase(database.db, {
     translationsDir: options.translationsDir ?? fixtureTranslationsDir,
   });
-  const app = await buildApp({ settings, db: database.db, logStream: options.logStream });
+  const app = await buildApp({
+    settings,
+    db: database.db,
+    logStream: options.logStream,
+    signIn: options.signIn,
+  });
   return {
     app,
     db: database.db,

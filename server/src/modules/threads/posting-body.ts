@@ -8,7 +8,7 @@ import { checkImagesOwned } from './image-ownership.js';
 export const MAX_BODY_LENGTH = 5000;
 export const MAX_QUESTION_IMAGES = 10;
 
-const recordId = z.number().int().min(1).max(MAX_RECORD_ID);
+export const recordId = z.number().int().min(1).max(MAX_RECORD_ID);
 
 export const postBodyText = z
   .string()
@@ -32,6 +32,15 @@ export const postingBody = z.object({
 
 export type PostingBody = z.infer<typeof postingBody>;
 
+/**
+ * Editing sends the same body; a group post may carry its own group's id, which is checked
+ * against the question (a question never moves between the feed and a group).
+ */
+export const editingBody = postingBody.extend({ group_id: recordId.nullish() });
+
+/** What the checks read: every key but "group_id", which each endpoint checks itself. */
+export type QuestionPosting = Omit<PostingBody, 'group_id'>;
+
 /** The checked contents of a posting body. */
 export interface QuestionFields {
   readonly body: string;
@@ -48,7 +57,7 @@ export interface QuestionFields {
 export async function resolveQuestionFields(
   db: Db,
   userId: number,
-  posted: PostingBody,
+  posted: QuestionPosting,
 ): Promise<QuestionFields> {
   let farmTypeId = posted.farm_type_id ?? null;
   const livelihoodId = posted.livelihood_type_id ?? null;

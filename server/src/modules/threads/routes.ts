@@ -1,41 +1,21 @@
-import { timeWordingFor } from './timestamps.js';
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
 import { signedInUser } from '../../http/auth.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
-import { notFound } from '../../http/errors.js';
+import { unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
-import { linksFor } from '../../http/public-links.js';
 import { originalLanguage } from './original-language.js';
-import { postingBody, resolveQuestionFields } from './posting-body.js';
-import type { QuestionJson } from './question-json.js';
-import { questionSchema, toQuestionJson, voteTypeSchema } from './question-json.js';
-import { loadQuestion } from './question-loader.js';
-import { ownThreadFromPath, threadFromPath } from './thread-access.js';
+import { editingBody, postingBody, resolveQuestionFields } from './posting-body.js';
+import { questionAnswer } from './question-answer.js';
+import { questionSchema, voteTypeSchema } from './question-json.js';
+import { ownThreadFromPath, visibleThreadFromPath } from './thread-access.js';
 import { deleteThread, insertThread, toggleThreadVote, updateThread } from './thread-repository.js';
 
 const idParams = z.object({ id: z.string() });
 
 /** The like request always says "up"; the server works out whether it likes or un-likes. */
 const voteBody = z.object({ type: voteTypeSchema.optional() }).optional();
-
-async function questionAnswer(
-  request: FastifyRequest,
-  context: AppContext,
-  threadId: number,
-): Promise<{ readonly data: QuestionJson }> {
-  const view = await loadQuestion(context.db, threadId, signedInUser(request).id);
-  if (view === null) throw notFound(`Question ${threadId} not found`);
-  return ok(
-    toQuestionJson(
-      view,
-      linksFor(request, context.settings.publicBaseUrl),
-      timeWordingFor(request),
-    ),
-  );
-}
 
 export function registerThreadRoutes(api: ApiInstance, context: AppContext): void {
   const { db } = context;
@@ -75,7 +55,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       },
     },
     async (request) => {
-      const thread = await threadFromPath(db, request.params.id);
+      const thread = await visibleThreadFromPath(db, request.params.id, signedInUser(request).id);
       return questionAnswer(request, context, thread.id);
     },
   );
@@ -87,16 +67,22 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       onRequest: api.requireUser,
       schema: {
         summary: 'Edit a question (its author only); "images": null keeps the pictures',
+        description:
+          'Also edits group posts; a question stays in the feed or group it was posted in.',
         tags: ['questions'],
         security: [{ bearer: [] }],
         params: idParams,
-        body: postingBody,
+        body: editingBody,
         response: { 200: dataEnvelope(questionSchema) },
       },
     },
     async (request) => {
       const userId = signedInUser(request).id;
       const thread = await ownThreadFromPath(db, request.params.id, userId);
+      const groupId = request.body.group_id ?? null;
+      if (groupId !== null && groupId !== thread.group_id) {
+        throw unprocessable('group_id: a question stays in the group it was posted in');
+      }
       const fields = await resolveQuestionFields(db, userId, request.body);
       const language = originalLanguage(request.headers['accept-language']);
       await updateThread(db, thread.id, fields, language);
@@ -138,7 +124,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       },
     },
     async (request) => {
-      const thread = await threadFromPath(db, request.params.id);
+      const thread = await visibleThreadFromPath(db, request.params.id, signedInUser(request).id);
       await toggleThreadVote(db, thread.id, signedInUser(request).id);
       return questionAnswer(request, context, thread.id);
     },

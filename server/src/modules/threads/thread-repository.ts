@@ -23,12 +23,18 @@ async function replaceImages(
     .execute();
 }
 
+export interface NewThreadPlace {
+  /** The group a group post belongs to; null (the default) for the farm feed. */
+  readonly groupId?: number | null;
+  readonly now?: Date;
+}
+
 export async function insertThread(
   db: Db,
   userId: number,
   fields: QuestionFields,
   language: string,
-  now = new Date(),
+  { groupId = null, now = new Date() }: NewThreadPlace = {},
 ): Promise<number> {
   return db.transaction().execute(async (trx) => {
     const row = await trx
@@ -40,7 +46,7 @@ export async function insertThread(
         original_language: language,
         farm_type_id: fields.farmTypeId,
         livelihood_id: fields.livelihoodId,
-        group_id: null,
+        group_id: groupId,
         best_reply_id: null,
         created_at: now.toISOString(),
         updated_at: now.toISOString(),

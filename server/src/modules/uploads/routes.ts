@@ -8,6 +8,7 @@ import { imageSchema, toImageJson } from '../images/image-json.js';
 import { insertImages } from '../images/image-repository.js';
 import type { NormalisedPicture } from './picture-normaliser.js';
 import { readPictureParts } from './read-picture-parts.js';
+import { transcribeUpload } from './audio-upload.js';
 
 export function registerUploadRoutes(api: ApiInstance, context: AppContext): void {
   api.post(
@@ -53,5 +54,22 @@ export function registerUploadRoutes(api: ApiInstance, context: AppContext): voi
         throw error;
       }
     },
+  );
+
+  api.post(
+    '/upload/audio',
+    {
+      onRequest: api.requireUser,
+      schema: {
+        summary: 'Turn a voice recording (multipart part "audio") into question text',
+        description:
+          'M4A (AAC or AMR-WB), AMR, WebM or Ogg (Opus); recognised by the configured service.',
+        tags: ['questions'],
+        security: [{ bearer: [] }],
+        consumes: ['multipart/form-data'],
+        response: { 200: dataEnvelope(z.object({ transcript: z.string() })) },
+      },
+    },
+    async (request) => ok({ transcript: await transcribeUpload(request, context) }),
   );
 }

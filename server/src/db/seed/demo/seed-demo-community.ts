@@ -3,6 +3,8 @@ import type { Db } from '../../schema.js';
 import type { DemoOrganization, DemoPerson, DemoQuestion } from './content-types.js';
 import { DEMO_ORGANIZATIONS, DEMO_PEOPLE, DEMO_QUESTIONS } from './demo-content.js';
 import { catalogueByLivelihood, countryIdsByCode } from './demo-catalogue.js';
+import { DEMO_GROUPS, insertDemoGroups } from './demo-groups.js';
+import type { DemoGroup } from './demo-groups.js';
 import { planDemoQuestions } from './demo-plan.js';
 import { insertDemoRows } from './insert-rows.js';
 import type { InsertedCounts } from './insert-rows.js';
@@ -16,12 +18,15 @@ export interface DemoContent {
   readonly organizations: readonly DemoOrganization[];
   readonly people: readonly DemoPerson[];
   readonly questions: readonly DemoQuestion[];
+  /** Community groups of these people; none when absent. */
+  readonly groups?: readonly DemoGroup[];
 }
 
 export const DEMO_CONTENT: DemoContent = {
   organizations: DEMO_ORGANIZATIONS,
   people: DEMO_PEOPLE,
   questions: DEMO_QUESTIONS,
+  groups: DEMO_GROUPS,
 };
 
 export interface DemoSeedOptions {
@@ -80,7 +85,7 @@ export async function seedDemoCommunity(
       .execute(async (trx) => {
         // Another run may have finished while the pictures were drawn.
         if (await hasDemoContent(trx, content)) return null;
-        return insertDemoRows(trx, {
+        const counts = await insertDemoRows(trx, {
           organizations: content.organizations,
           people: content.people,
           questions,
@@ -89,6 +94,9 @@ export async function seedDemoCommunity(
           countries,
           joinedAt,
         });
+        const groups = content.groups ?? [];
+        await insertDemoGroups(trx, groups, content.people, content.organizations, joinedAt);
+        return counts;
       })
       .then(async (result) => {
         if (result === null) await removeDemoPictures(store, pictures);
