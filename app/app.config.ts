@@ -25,6 +25,30 @@ function sentryPlugin(): [string, Record<string, string>] {
   return ['@sentry/react-native/expo', options];
 }
 
+/**
+ * Facebook Login is built in only when the build is given the app's Facebook ids; without them
+ * the app offers the button but says that it is not set up.
+ */
+function facebookPlugins(): [string, Record<string, string | boolean>][] {
+  const appID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+  const clientToken = process.env.FACEBOOK_CLIENT_TOKEN;
+  if (!appID || !clientToken) return [];
+  return [
+    [
+      'react-native-fbsdk-next',
+      {
+        appID,
+        clientToken,
+        displayName: process.env.FACEBOOK_DISPLAY_NAME || 'Zavivi Dudo',
+        scheme: `fb${appID}`,
+        isAutoInitEnabled: true,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+      },
+    ],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zavivi Dudo',
@@ -87,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-google-signin/google-signin',
+    ...facebookPlugins(),
     sentryPlugin(),
   ],
   extra: {

@@ -12,6 +12,13 @@ export interface OperatorContacts {
   readonly address: string;
 }
 
+/** Empty values turn the matching sign-in off. */
+export interface SocialSignInSettings {
+  /** The OAuth web client id whose id tokens Firebase accepts. */
+  readonly googleWebClientId: string;
+  readonly facebookAppId: string;
+}
+
 export interface AppConfig {
   /** Ends in "/api/v1/". */
   readonly apiBaseUrl: string;
@@ -20,6 +27,7 @@ export interface AppConfig {
   readonly sentryDsn: string;
   readonly weatherIconBaseUrl: string;
   readonly operatorContacts: OperatorContacts;
+  readonly socialSignIn: SocialSignInSettings;
 }
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080';
@@ -68,5 +76,9 @@ export const config: AppConfig = {
     phone: setting(process.env.EXPO_PUBLIC_OPERATOR_PHONE, ''),
     website: setting(process.env.EXPO_PUBLIC_OPERATOR_WEBSITE, ''),
     address: setting(process.env.EXPO_PUBLIC_OPERATOR_ADDRESS, ''),
+  },
+  socialSignIn: {
+    googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
   },
 };

@@ -6,6 +6,8 @@ export interface RecordedRequest {
   /** When the page sent it (ms since the epoch). */
   readonly sentAt: number;
   readonly headers: Readonly<Record<string, string>>;
+  /** The body as sent, or null when it had none. */
+  readonly body: string | null;
 }
 
 /** Records every request the page sends to the API, with the headers it went out with. */
@@ -17,10 +19,17 @@ export class ApiRequestLog {
       const url = new URL(request.url());
       if (!url.pathname.startsWith('/api/v1/')) return;
       const sentAt = Date.now();
+      const body = request.postData();
       request
         .allHeaders()
         .then((headers) => {
-          this.recorded.push({ method: request.method(), path: url.pathname, sentAt, headers });
+          this.recorded.push({
+            method: request.method(),
+            path: url.pathname,
+            sentAt,
+            headers,
+            body,
+          });
         })
         .catch(() => undefined); // the page went away before the headers could be read
     });

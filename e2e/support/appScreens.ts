@@ -5,12 +5,15 @@ import { type ScreenMark, type ScreenMarks, screenTimes } from './screenLog.js';
 import { seededText } from './translations.js';
 
 /**
- * Each slot screen is marked by its test id and by its title: the app's English default, or in
- * another language the text of the server's seeded table.
+ * Each screen is marked by its test id and by a text: the app's English default, or in another
+ * language the text of the server's seeded table. The first onboarding page greets in all six
+ * languages at once, so it is known by its English button (each language is named in its own
+ * script, whatever the app speaks) and by its translated privacy policy link.
  */
 const ONBOARDING = {
   testId: 'language-onboarding-screen',
-  title: { key: 'onboarding_choose_language', english: 'Choose your language' },
+  within: 'language-option-en',
+  title: { key: 'privacy_policy', english: 'Privacy Policy' },
 };
 const FEED = { testId: 'feed-screen', title: { key: 'feed_title', english: 'Farm feed' } };
 /** The offline page is not translated. */
@@ -29,15 +32,22 @@ function textIn(language: string, text: { key: string; english: string }): strin
   return language === 'en' ? text.english : seededText(language, text.key);
 }
 
-/** How each screen of the app shell shows itself when the app speaks `language`. */
+/**
+ * How each screen of the app shell shows itself when the app speaks `language`. A screen's text
+ * is looked up when the screen is asked for, so a test reads only the translations it needs.
+ */
 export function appScreens(language = 'en'): AppScreens {
   return {
     waiting: { selector: '[role="progressbar"]' },
-    onboarding: {
-      selector: `[data-testid="${ONBOARDING.testId}"]`,
-      text: textIn(language, ONBOARDING.title),
+    get onboarding(): ScreenMark {
+      return {
+        selector: `[data-testid="${ONBOARDING.testId}"]:has([data-testid="${ONBOARDING.within}"])`,
+        text: textIn(language, ONBOARDING.title),
+      };
     },
-    feed: { selector: `[data-testid="${FEED.testId}"]`, text: textIn(language, FEED.title) },
+    get feed(): ScreenMark {
+      return { selector: `[data-testid="${FEED.testId}"]`, text: textIn(language, FEED.title) };
+    },
     offline: { text: OFFLINE_TEXT },
   };
 }

@@ -1,17 +1,23 @@
 import { type ChildProcessByStdio, execFile, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { adminEntry, repoRoot, serverEntry, webBuildDir } from './paths.js';
+import { type SmsMessage, latestSmsTo, readSmsOutbox } from './smsOutbox.js';
 
 const execFileAsync = promisify(execFile);
 const readyLine = /^API ready at (https?:\/\/\S+?)\/api\/v1\/\s*$/;
 const startTimeoutMs = 60_000;
 
 type ServerProcess = ChildProcessByStdio<null, Readable, Readable>;
+
+export interface AppServerOptions {
+  /** Settings added to the server's environment, e.g. a transcription provider. */
+  readonly env?: Readonly<Record<string, string>>;
+}
 
 export interface CreatedUser {
   readonly userId: number;
@@ -24,12 +30,13 @@ export class AppServer {
     private readonly child: ServerProcess,
     private readonly log: readonly string[],
     private readonly env: NodeJS.ProcessEnv,
-    private readonly dataDir: string,
+    /** The server's throwaway data folder (database, uploads, SMS outbox). */
+    readonly dataDir: string,
     /** Where the web app is served, e.g. "http://127.0.0.1:41234". */
     readonly origin: string,
   ) {}
 
-  static async start(): Promise<AppServer> {
+  static async start(options: AppServerOptions = {}): Promise<AppServer> {
     if (!existsSync(join(webBuildDir, 'index.html'))) {
       throw new Error(`No web build in ${webBuildDir}: export the app for the web first.`);
     }
@@ -41,6 +48,7 @@ export class AppServer {
       DATA_DIR: dataDir,
       DATABASE_URL: '',
       WEB_DIR: webBuildDir,
+      ...options.env,
     };
     const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
       cwd: repoRoot,
@@ -90,6 +98,16 @@ export class AppServer {
     return { userId: created.user_id, token: created.token };
   }
 
+  /** Every text message the server has sent so far, oldest first. */
+  smsMessages(): readonly SmsMessage[] {
+    return readSmsOutbox(readOutboxText(join(this.dataDir, SMS_OUTBOX_FILE)));
+  }
+
+  /** The newest text message sent to a phone number as typed (without its dialling code). */
+  latestSms(phone: string): SmsMessage | undefined {
+    return latestSmsTo(this.smsMessages(), phone);
+  }
+
   /** Everything the server printed since it started. */
   output(): string {
     return this.log.join('\n');
@@ -105,6 +123,13 @@ export class AppServer {
     }
     rmSync(this.dataDir, { recursive: true, force: true });
   }
+}
+
+const SMS_OUTBOX_FILE = 'sms-outbox.jsonl';
+
+/** The outbox's text; empty until the first message is sent. */
+function readOutboxText(path: string): string {
+  return existsSync(path) ? readFileSync(path, 'utf8') : '';
 }
 
 interface CreatedUserJson {

@@ -20,6 +20,13 @@ export function chromiumExecutable(): string {
   );
 }
 
+/** A fake microphone (a beep) that the page may use without asking anyone. */
+const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumExecutable(), headless: true });
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: FAKE_MEDIA_ARGS,
+  });
 }

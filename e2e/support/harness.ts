@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AppServer } from './appServer.js';
+import { AppServer, type AppServerOptions } from './appServer.js';
 import { chromiumExecutable, launchChromium } from './chromium.js';
 import { resultsDir } from './paths.js';
 
@@ -16,6 +16,14 @@ export interface AppSession {
 }
 
 export type AppTestBody = (session: AppSession) => Promise<void>;
+
+export interface AppSetUpOptions {
+  /**
+   * How to start the file's server, asked just before it starts: this may first start a service
+   * for the server to use (the test file stops it in its own `after` hook).
+   */
+  readonly server?: () => Promise<AppServerOptions>;
+}
 
 /** A browser test against the real server; each test gets a fresh browser context. */
 export type AppTest = (name: string, body: AppTestBody) => void;
@@ -43,14 +51,14 @@ const pageNameHelper = 'globalThis.__name = globalThis.__name || ((target) => ta
  * Starts one server and one browser for the test file and returns the function that declares
  * its tests. A failing test leaves a screenshot and the server's output in test-results/.
  */
-export function setUpApp(): AppTest {
+export function setUpApp(options: AppSetUpOptions = {}): AppTest {
   const skip = missingBrowser();
   let server: AppServer | undefined;
   let browser: Browser | undefined;
 
   if (skip === undefined) {
     before(async () => {
-      server = await AppServer.start();
+      server = await AppServer.start(await options.server?.());
       browser = await launchChromium();
     });
     after(async () => {
@@ -62,7 +70,10 @@ export function setUpApp(): AppTest {
   return (name, body) => {
     test(name, { skip: skip ?? false, timeout: testTimeoutMs }, async () => {
       if (server === undefined || browser === undefined) throw new Error('The app did not start.');
-      const context = await browser.newContext({ viewport: phoneViewport });
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        permissions: ['microphone'],
+      });
       const page = await context.newPage();
       await page.addInitScript({ content: pageNameHelper });
       try {

@@ -1,3 +1,4 @@
+import { langCubit } from '../features/languages/langCubit';
 import { textToSpeech } from '../platform/textToSpeech';
 import { plainText } from './plainText';
 
@@ -5,5 +6,15 @@ import { plainText } from './plainText';
 export const sharedTts = {
   speak(text: string): void {
     textToSpeech.speak(plainText(text));
+  },
+
+  /** Reads `text` in the app's active language and settles when the speech ends. */
+  speakAndWait(text: string): Promise<void> {
+    return new Promise((resolve) => {
+      textToSpeech.speak(plainText(text), {
+        language: langCubit.state.activeLanguage,
+        onEnd: resolve,
+      });
+    });
   },
 };

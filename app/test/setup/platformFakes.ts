@@ -12,4 +12,14 @@ jest.mock('../../src/platform/crashReporter', () =>
 jest.mock('../../src/platform/files', () => require('../../src/platform/files/fake'));
 jest.mock('../../src/platform/firebaseAuth', () => require('../../src/platform/firebaseAuth/fake'));
 jest.mock('../../src/platform/googleSignIn', () => require('../../src/platform/googleSignIn/fake'));
+jest.mock('../../src/platform/facebookLogin', () =>
+  require('../../src/platform/facebookLogin/fake'),
+);
 jest.mock('../../src/platform/textToSpeech', () => require('../../src/platform/textToSpeech/fake'));
+jest.mock('../../src/platform/audioRecorder', () =>
+  require('../../src/platform/audioRecorder/fake'),
+);
+jest.mock('../../src/platform/photoPicker', () => require('../../src/platform/photoPicker/fake'));
+jest.mock('../../src/platform/localNotifications', () =>
+  require('../../src/platform/localNotifications/fake'),
+);

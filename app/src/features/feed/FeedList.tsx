@@ -66,7 +66,8 @@ export function FeedList({ controller }: FeedListProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8 },
+  // Room under the last entry for the floating ask button.
+  content: { paddingTop: 8, paddingBottom: 100 },
   progress: { padding: 16, alignItems: 'center' },
   noMore: { textAlign: 'center', padding: 16 },
 });

@@ -4,7 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { PAGE_BACKGROUND } from '../../appTheme';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
-import { AskQuestionButtonSlot } from './AskQuestionButtonSlot';
+import { FloatingAskQuestionButton } from '../ask_question/FloatingAskQuestionButton';
+import { NotificationService } from '../notifications/NotificationService';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCubit } from './FeedCubit';
 import { FeedErrorView } from './FeedErrorView';
@@ -34,6 +35,10 @@ export function FeedScreen(): ReactNode {
     void feedCubit.getFeed();
   }, [feedCubit]);
 
+  useEffect(() => {
+    void NotificationService.initNotificationService();
+  }, []);
+
   return (
     <View style={styles.page} testID="feed-screen">
       <FeedAppBar />
@@ -44,10 +49,9 @@ export function FeedScreen(): ReactNode {
       ) : feed.status === FeedStatus.failed ? (
         <FeedErrorView />
       ) : (
-        <View style={styles.page}>
+        <FloatingAskQuestionButton hidden={false} group={null}>
           <FeedList controller={controller} />
-          <AskQuestionButtonSlot />
-        </View>
+        </FloatingAskQuestionButton>
       )}
     </View>
   );

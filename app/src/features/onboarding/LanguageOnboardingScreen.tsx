@@ -1,25 +1,89 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { BlocProvider, useBloc, useBlocState } from '../../bloc';
+import { appNavigator } from '../../navigation';
+import { MaterialColors } from '../core/materialColors';
+import { LanguageCubit } from '../languages/LanguageCubit';
+import { LanguagesDownloadScreen } from '../languages/LanguagesDownloadScreen';
+import { LanguagesStatus } from '../languages/LanguagesStatus';
+import { NotificationService } from '../notifications/NotificationService';
+import { PrivacyPolicyScreen } from '../privacy/PrivacyPolicyScreen';
 import { useTranslate } from '../translations/useTranslate';
+import { AnimatedGreeting } from './AnimatedGreeting';
+import { ChoiceButton } from './ChoiceButton';
+import { LangIcon } from './icons/LangIcon';
 
-/** Language onboarding: where a signed-out user starts. Its steps come with the onboarding flow. */
+function startLanguageList(): LanguageCubit {
+  const cubit = new LanguageCubit();
+  cubit.fetchLanguages().catch(() => undefined);
+  return cubit;
+}
+
+/**
+ * Where a signed-out user starts: picks the app's language. The list has a holder of its own,
+ * fetched anew each time the page is shown; until it has loaded the page is empty.
+ */
 export function LanguageOnboardingScreen(): ReactNode {
-  const translate = useTranslate();
+  useEffect(() => {
+    void NotificationService.initNotificationService({ isLoggedOut: true });
+  }, []);
+
   return (
     <View style={styles.page} testID="language-onboarding-screen">
-      <Text variant="titleLarge" style={styles.text}>
-        {translate('onboarding_choose_language', 'Choose your language')}
-      </Text>
-      <Text variant="bodyMedium" style={styles.text}>
-        {translate('onboarding_coming_soon', 'Language onboarding will be here.')}
-      </Text>
+      <BlocProvider type={LanguageCubit} create={startLanguageList}>
+        <LanguageChoice />
+      </BlocProvider>
     </View>
   );
 }
 
+function LanguageChoice(): ReactNode {
+  const translate = useTranslate();
+  const state = useBlocState(useBloc(LanguageCubit));
+  if (state.status !== LanguagesStatus.loaded) return null;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <LangIcon size={110} />
+        <AnimatedGreeting />
+      </View>
+      <View style={styles.options}>
+        {state.languages.map((language) => (
+          <ChoiceButton
+            key={language.code}
+            align="left"
+            label={language.language}
+            onPress={() =>
+              void appNavigator.push(
+                () => <LanguagesDownloadScreen code={language.code} isOnboarding />,
+                { name: 'languages-download' },
+              )
+            }
+            testID={`language-option-${language.code}`}
+          />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Button
+          mode="text"
+          textColor={MaterialColors.green}
+          onPress={() => void appNavigator.push(() => <PrivacyPolicyScreen />, { name: 'privacy' })}
+          testID="privacy-policy-button"
+        >
+          {translate('privacy_policy', 'Privacy Policy')}
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  text: { textAlign: 'center' },
+  page: { flex: 1, backgroundColor: MaterialColors.white },
+  content: { flexGrow: 1, padding: 16 },
+  header: { minHeight: 200, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  options: { gap: 16, marginTop: 16 },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 },
 });

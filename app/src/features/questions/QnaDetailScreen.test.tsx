@@ -14,7 +14,7 @@ import { apiClient } from '../../utils/apiClient';
 import { FakeTransport } from '../../utils/fakeTransport';
 import type { JsonObject } from '../../utils/json';
 import { FeedCubit } from '../feed/FeedCubit';
-import { questionJson, replyJson } from '../qna/fixtures';
+import { farmTypeJson, livelihoodJson, questionJson, replyJson } from '../qna/fixtures';
 import { Qa } from '../qna/Qa';
 import { User } from '../user/User';
 import { UserCubit } from '../user/UserCubit';
@@ -110,11 +110,36 @@ describe('QnaDetailScreen', () => {
     expect(textToSpeech.spoken.map(({ text }) => text)).toEqual(['Add potassium.']);
   });
 
-  it('leads the asker from the question menu to the question editor', async () => {
+  it('edits the question through the posting steps and saves it with PATCH', async () => {
+    backend.on('GET', 'farm-types', { status: 200, data: { data: [farmTypeJson] } });
+    backend.on('PATCH', 'threads/21', { status: 200, data: { data: questionJson } });
     await openDetail(ASKER_ID);
     await openQuestionMenu();
     await fireEvent.press(screen.getByText('Edit'));
-    expect(await screen.findByTestId('edit-question-slot')).toBeTruthy();
+    const field = within(await screen.findByTestId('new-question-screen')).getByTestId(
+      'question-body-input',
+    );
+    expect(field.props.value).toBe(questionJson.body);
+    await fireEvent.changeText(field, 'Why are my rice leaves yellow at the tips?');
+    await fireEvent.press(screen.getByTestId('new-question-next'));
+    await fireEvent.press(await screen.findByTestId('categorization-next'));
+    const card = within(await screen.findByTestId('question-preview-card'));
+    expect(card.getByText('Rice')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('post-question-button'));
+    expect(await screen.findByText('Your question has been saved.')).toBeTruthy();
+    expect(backend.requestsTo('PATCH', 'threads/21').map((request) => request.body)).toEqual([
+      {
+        farm_type_id: farmTypeJson.id,
+        livelihood_type_id: livelihoodJson.id,
+        body: 'Why are my rice leaves yellow at the tips?',
+        images: [12, 13],
+        group_id: null,
+        type: 'default',
+      },
+    ]);
+    expect(backend.requestsTo('POST', 'threads')).toEqual([]);
+    expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    expect(screen.queryByTestId('qna-detail')).toBeNull();
   });
 
   it('marks a reply as the best answer for the asker', async () => {

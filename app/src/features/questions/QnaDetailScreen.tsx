@@ -9,6 +9,7 @@ import { showToast } from '../../utils/alerts';
 import { logger } from '../../utils/logger';
 import { MaterialColors } from '../core/materialColors';
 import { responsiveInset } from '../core/ResponsivePadding';
+import { openQuestionEditor } from '../ask_question/openQuestionEditor';
 import { FeedScreen } from '../feed/FeedScreen';
 import type { Qa } from '../qna/Qa';
 import type { QaReply } from '../qna/QaReply';
@@ -19,7 +20,6 @@ import { QnaReplyCubit } from '../replies/QnaReplyCubit';
 import { QnaReplyList } from '../replies/QnaReplyList';
 import { useTranslate } from '../translations/useTranslate';
 import { UserCubit } from '../user/UserCubit';
-import { EditQuestionSlot } from './EditQuestionSlot';
 import { QnaDetailAction } from './QnaDetailAction';
 import { QaQuestion } from './QaQuestion';
 import { MenuButton, type MenuEntry } from './MenuButton';
@@ -71,7 +71,7 @@ export function QnaDetailScreen({ qa }: QnaDetailScreenProps): ReactNode {
 
   const onQuestionMenu = (action: QnaDetailAction): void => {
     if (action === QnaDetailAction.edit) {
-      void appNavigator.push(() => <EditQuestionSlot qa={qa} />, { name: 'edit-question' });
+      openQuestionEditor(qa);
     } else {
       void deleteQuestion();
     }

@@ -1,4 +1,4 @@
-import type { GoogleSignIn } from './types';
+import type { GoogleAccountTokens, GoogleSignIn } from './types';
 
 /** Google Sign-In has no web counterpart here: nobody can be signed in, so nobody is. */
 class UnavailableGoogleSignIn implements GoogleSignIn {
@@ -11,7 +11,11 @@ class UnavailableGoogleSignIn implements GoogleSignIn {
   async disconnect(): Promise<void> {
     // No account is connected.
   }
+
+  async signIn(): Promise<GoogleAccountTokens | null> {
+    throw new Error('Google sign-in is not available in the web build');
+  }
 }
 
-export type { GoogleSignIn } from './types';
+export type { GoogleAccountTokens, GoogleSignIn } from './types';
 export const googleSignIn: GoogleSignIn = new UnavailableGoogleSignIn();

@@ -6,7 +6,15 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     hasPreviousSignIn: jest.fn(),
     revokeAccess: jest.fn(),
     signOut: jest.fn(),
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(),
+    getTokens: jest.fn(),
   },
+  isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+  isErrorWithCode: (error: unknown) =>
+    typeof error === 'object' && error !== null && 'code' in error,
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
 }));
 
 const google = jest.mocked(GoogleSignin);
@@ -43,5 +51,44 @@ describe('NativeGoogleSignIn', () => {
 
     await expect(new NativeGoogleSignIn().disconnect()).rejects.toBe(failure);
     expect(google.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NativeGoogleSignIn.signIn', () => {
+  const tokens = { accessToken: 'access', idToken: 'id' };
+
+  beforeEach(() => {
+    google.getTokens.mockResolvedValue(tokens);
+  });
+
+  it('asks for an id token for the configured web client, once', async () => {
+    google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
+    const service = new NativeGoogleSignIn('web-client');
+    await service.signIn();
+    await service.signIn();
+    expect(google.configure.mock.calls).toEqual([[{ webClientId: 'web-client' }]]);
+  });
+
+  it.each([
+    ['a chosen account gives its tokens', async () => ({ type: 'success', data: {} }), tokens],
+    ['a closed chooser gives nothing', async () => ({ type: 'cancelled', data: null }), null],
+    [
+      'a cancellation reported as a failure gives nothing',
+      async () =>
+        Promise.reject(Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' })),
+      null,
+    ],
+  ])('%s', async (_case, signIn, expected) => {
+    google.signIn.mockImplementation(signIn as typeof google.signIn);
+    await expect(new NativeGoogleSignIn('web-client').signIn()).resolves.toEqual(expected);
+  });
+
+  it('passes other failures on', async () => {
+    const failure = Object.assign(new Error('no services'), {
+      code: 'PLAY_SERVICES_NOT_AVAILABLE',
+    });
+    google.hasPlayServices.mockRejectedValueOnce(failure);
+    await expect(new NativeGoogleSignIn('web-client').signIn()).rejects.toBe(failure);
+    expect(google.signIn).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import * as Messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import type { NotificationPermissionsStatus } from 'expo-notifications';
 import { FirebasePushMessaging } from './firebasePushMessaging';
 import { toPushMessage } from './remoteMessage';
 import type { PushMessage } from './types';
@@ -7,9 +9,16 @@ import type { PushMessage } from './types';
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => 'messaging-instance'),
   setBackgroundMessageHandler: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
 }));
+jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 
 const messaging = jest.mocked(Messaging);
+const notifications = jest.mocked(Notifications);
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('toPushMessage', () => {
   it.each<[string, RemoteMessage, PushMessage]>([
@@ -54,4 +63,48 @@ it('registers a handler that receives our message', async () => {
   expect(instance).toBe('messaging-instance');
   await registered?.({ messageId: 'm9', data: {} } as RemoteMessage);
   expect(handler).toHaveBeenCalledWith({ messageId: 'm9', notification: null, data: {} });
+});
+
+describe('FirebasePushMessaging', () => {
+  it.each([
+    ['granted', true],
+    ['refused', false],
+  ])('answers %s permission with %s', async (_case, granted) => {
+    notifications.requestPermissionsAsync.mockResolvedValue({
+      granted,
+    } as NotificationPermissionsStatus);
+    await expect(new FirebasePushMessaging().requestPermission()).resolves.toBe(granted);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+  });
+
+  it.each([
+    ['a token', 'tok-1', 'tok-1'],
+    ['an empty token', '', null],
+  ])('gives %s', async (_case, token, expected) => {
+    messaging.getToken.mockResolvedValue(token);
+    await expect(new FirebasePushMessaging().getToken()).resolves.toBe(expected);
+  });
+
+  it.each(['onMessage', 'onNotificationOpenedApp'] as const)(
+    '%s hands our message to the listener and returns the way out',
+    (name) => {
+      const unsubscribe = jest.fn();
+      messaging[name].mockReturnValue(unsubscribe);
+      const listener = jest.fn();
+
+      const result = new FirebasePushMessaging()[name](listener);
+      const [instance, registered] = messaging[name].mock.calls[0] ?? [];
+      registered?.({ messageId: 'm4', data: { path: 'groups/1' } } as RemoteMessage);
+
+      expect(instance).toBe('messaging-instance');
+      expect(listener).toHaveBeenCalledWith({
+        messageId: 'm4',
+        notification: null,
+        data: { path: 'groups/1' },
+      });
+      expect(result).toBe(unsubscribe);
+    },
+  );
 });

@@ -4,7 +4,9 @@ import type { PushMessaging } from './types';
 export type {
   BackgroundMessageHandler,
   PushMessage,
+  PushMessageListener,
   PushMessaging,
   PushNotificationPart,
+  Unsubscribe,
 } from './types';
 export const pushMessaging: PushMessaging = new FirebasePushMessaging();

@@ -11,7 +11,12 @@ export class ExpoTextToSpeech implements TextToSpeech {
       ended = true;
       handlers.onEnd?.();
     };
-    Speech.speak(text, { onDone: end, onStopped: end, onError: end });
+    Speech.speak(text, {
+      language: handlers.language,
+      onDone: end,
+      onStopped: end,
+      onError: end,
+    });
   }
 
   stop(): Promise<void> {

@@ -1,0 +1,121 @@
+import { Cubit } from '../../bloc';
+import { logger } from '../../utils/logger';
+import type { FarmType } from '../farm_types/FarmType';
+import { FarmTypeRepo } from '../farm_types/FarmTypeRepo';
+import type { Group } from '../group/Group';
+import type { Livelihood } from '../livelihoods/Livelihood';
+import { LivelihoodRepo } from '../livelihoods/LivelihoodRepo';
+import type { ImageUpload } from '../qna/ImageUpload';
+import { QnaRepo } from '../qna/QnaRepo';
+import { NewQaStatus } from './NewQaStatus';
+import { NewQnaInitial, type NewQnaState, type NewQnaStateChanges } from './NewQnaState';
+import { QaMode } from './QaMode';
+
+export interface NewQnaRepos {
+  readonly qnaRepo?: QnaRepo;
+  readonly farmTypeRepo?: FarmTypeRepo;
+  readonly livelihoodRepo?: LivelihoodRepo;
+}
+
+/** The question being written or edited; lives as long as the posting screens. */
+export class NewQnaCubit extends Cubit<NewQnaState> {
+  private readonly qnaRepo: QnaRepo;
+  private readonly farmTypeRepo: FarmTypeRepo;
+  private readonly livelihoodRepo: LivelihoodRepo;
+
+  constructor(repos: NewQnaRepos = {}) {
+    super(new NewQnaInitial());
+    this.qnaRepo = repos.qnaRepo ?? new QnaRepo();
+    this.farmTypeRepo = repos.farmTypeRepo ?? new FarmTypeRepo();
+    this.livelihoodRepo = repos.livelihoodRepo ?? new LivelihoodRepo();
+  }
+
+  setGroup(group: Group | null): void {
+    this.publish({ group });
+  }
+
+  setLivelihood(livelihood: Livelihood): void {
+    this.publish({ livelihood });
+  }
+
+  setBody(body: string): void {
+    this.publishUnlessClosed({ body });
+  }
+
+  setImages(images: readonly ImageUpload[]): void {
+    this.publishUnlessClosed({ images });
+  }
+
+  setFarmType(farmType: FarmType): void {
+    this.publishUnlessClosed({ farmType });
+  }
+
+  setStatus(status: NewQaStatus): void {
+    this.publishUnlessClosed({ status });
+  }
+
+  setTranscription(loading: boolean): void {
+    this.publishUnlessClosed({ transcriptionLoading: loading });
+  }
+
+  /** Fills the holder with a question to edit. */
+  setQnaValues(
+    body: string,
+    farmType: FarmType | null,
+    id: number,
+    images: readonly ImageUpload[],
+    livelihood: Livelihood | null,
+  ): void {
+    this.publishUnlessClosed({ body, farmType, id, images, livelihood, mode: QaMode.edit });
+  }
+
+  /** On failure the offered farm types stay as they were. */
+  async fetchFarmTypes(): Promise<void> {
+    try {
+      const farmTypes = await this.farmTypeRepo.getFarmTypes();
+      this.publishUnlessClosed({ farmTypes });
+    } catch (error) {
+      logger.info('The farm types could not be loaded', error);
+    }
+  }
+
+  /** On failure the offered livelihoods stay as they were. */
+  async fetchLivelihoods(farmType: FarmType): Promise<void> {
+    try {
+      const livelihoods = await this.livelihoodRepo.getLivelihoods(farmType);
+      this.publishUnlessClosed({ livelihoods });
+    } catch (error) {
+      logger.info('The livelihoods could not be loaded', error);
+    }
+  }
+
+  /** Posts the new question or saves the edited one; ends in `posted` or `error`. */
+  async postQna(): Promise<void> {
+    this.publishUnlessClosed({ status: NewQaStatus.posting });
+    const state = this.state;
+    try {
+      if (state.body === null) throw new Error('The question has no text');
+      const qa = await this.qnaRepo.postQna({
+        body: state.body,
+        farmType: state.farmType,
+        group: state.group,
+        id: state.id,
+        images: state.images,
+        livelihood: state.livelihood,
+      });
+      this.publishUnlessClosed({ status: NewQaStatus.posted, qa });
+    } catch (error) {
+      logger.info('The question could not be posted', error);
+      this.publishUnlessClosed({ status: NewQaStatus.error });
+    }
+  }
+
+  private publish(changes: NewQnaStateChanges): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Answers that arrive after the flow has ended are dropped. */
+  private publishUnlessClosed(changes: NewQnaStateChanges): void {
+    if (!this.isClosed) this.publish(changes);
+  }
+}

@@ -1,0 +1,10 @@
+import { apiClient } from '../../../utils/apiClient';
+import { readData } from '../../../utils/envelope';
+import { acceptStatus } from '../../../utils/UnexpectedStatusError';
+import { Group } from '../Group';
+
+/** One group as the signed-in user sees it; any status other than 200 fails. */
+export async function fetchGroup(groupId: number): Promise<Group> {
+  const response = await apiClient.get(`/groups/${groupId}`);
+  return readData(acceptStatus(response, [200]), Group.fromJson);
+}

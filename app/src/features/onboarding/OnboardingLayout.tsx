@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import { appNavigator } from '../../navigation';
+import { sharedTts } from '../../utils/sharedTts';
+import { MaterialColors } from '../core/materialColors';
+import { useTranslate } from '../translations/useTranslate';
+
+/**
+ * The frame of every onboarding step after the language choice: an app bar with the speaker
+ * button, then the step's picture, question and controls, and an optional action at the foot.
+ */
+export function OnboardingLayout(props: {
+  title: ReactNode;
+  description: ReactNode;
+  body: ReactNode;
+  bottom?: ReactNode;
+  speakText: string;
+  testID?: string;
+}): ReactNode {
+  const translate = useTranslate();
+  const [canGoBack] = useState(() => appNavigator.canPop());
+  const handleSpeakText = (): Promise<void> => sharedTts.speakAndWait(props.speakText);
+
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <Appbar.Header style={styles.appBar}>
+        {canGoBack ? <Appbar.BackAction onPress={() => appNavigator.pop()} /> : null}
+        <Appbar.Content title="" />
+        <IconButton
+          accessibilityLabel={translate('read_aloud', 'Read aloud')}
+          icon={() => <MaterialIcons name="volume-up" size={32} color={MaterialColors.blue} />}
+          size={32}
+          style={styles.speaker}
+          onPress={() => void handleSpeakText()}
+          testID="onboarding-speak"
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          {props.title}
+          <View style={styles.description}>{props.description}</View>
+          {props.body}
+        </View>
+        {props.bottom === undefined ? null : <View style={styles.bottom}>{props.bottom}</View>}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MaterialColors.white },
+  appBar: { backgroundColor: MaterialColors.white },
+  speaker: { marginHorizontal: 0, paddingHorizontal: 16, width: 64 },
+  content: { flexGrow: 1, paddingHorizontal: 32 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  description: { alignSelf: 'stretch', marginHorizontal: 64 },
+  bottom: { marginBottom: 32 },
+});

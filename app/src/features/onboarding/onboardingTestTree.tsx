@@ -1,0 +1,43 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigationTheme } from '../../appTheme';
+import { BlocValueProvider } from '../../bloc';
+import { AppNavigatorHost, appNavigator, OverlayHosts } from '../../navigation';
+import { LanguageCubit } from '../languages/LanguageCubit';
+import { langCubit } from '../languages/langCubit';
+import { TranslationCubit } from '../translations/TranslationCubit';
+
+/** The app's navigator and overlay hosts under the app-wide holders the onboarding reads. */
+export async function renderAppNavigator(translationCubit: TranslationCubit): Promise<void> {
+  await render(
+    <SafeAreaProvider>
+      <BlocValueProvider type={TranslationCubit} value={translationCubit}>
+        <BlocValueProvider type={LanguageCubit} value={langCubit}>
+          <PaperProvider>
+            <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+            <OverlayHosts />
+          </PaperProvider>
+        </BlocValueProvider>
+      </BlocValueProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Replaces the whole stack by one page, as the session does for a signed-out user. */
+export async function showOnly(page: () => ReactNode): Promise<void> {
+  await act(() => {
+    void appNavigator.replaceAll(page);
+  });
+}
+
+/** Lets pending answers and the renders they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+}
