@@ -232,8 +232,8 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
       JSON.stringify(JSON.parse(body), (_key, value: unknown) =>
         typeof value === 'number' ? 0 : value,
       );
+    // Only the random id differs, in value and so in length.
     assert.equal(shape(known.body), shape(unknown.body));
-    assert.equal(known.headers['content-length'], unknown.headers['content-length']);
   });
 
   it('writes the message in the language of Accept-Language', async () => {
@@ -273,6 +273,18 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
       .executeTakeFirstOrThrow();
     assert.match(row.code_hash, /^[0-9a-f]{32}\.[0-9a-f]{64}$/);
     assert.ok(!row.code_hash.includes(code));
+  });
+
+  it('gives code ids that do not count up, so the id of a live code cannot be guessed', async () => {
+    const ids: number[] = [];
+    for (const phone of ['812000901', '812000902', '812000903', '812000904']) {
+      ids.push((await codeFor(phone)).id);
+    }
+    const steps = ids.slice(1).map((id, index) => id - (ids[index] ?? 0));
+    assert.ok(
+      steps.some((step) => Math.abs(step) > 1000),
+      `ids ${ids.join(', ')} count up`,
+    );
   });
 
   const badCodeRequests: readonly [string, unknown, RegExp][] = [

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Db, OneTimeCodeRow } from '../../db/schema.js';
 
 export interface NewOneTimeCode {
@@ -17,6 +18,8 @@ export type CodeRequestOutcome =
   | { readonly kind: 'too-many-today' };
 
 const TEN_MINUTES_MS = 10 * 60 * 1000;
+/** Code ids are drawn at random from 1 up to this, so that nobody can guess the id of a live code. */
+const MAX_CODE_ID = 2 ** 31 - 1;
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 async function countSince(db: Db, phone: string, since: Date): Promise<number> {
@@ -55,6 +58,9 @@ async function issueOnce(
     const row = await trx
       .insertInto('one_time_codes')
       .values({
+        // The check of a pin names only the id: a counted id would let a guesser try every
+        // live code in turn.
+        id: randomInt(1, MAX_CODE_ID),
         phone: code.phone,
         code_hash: code.codeHash,
         created_at: now.toISOString(),
@@ -80,7 +86,8 @@ export async function issueOneTimeCode(
     try {
       return await issueOnce(db, code, limits, now);
     } catch (error) {
-      // A request for the same number at the same moment stored its code first: count again.
+      // A request for the same number at the same moment stored its code first (count again),
+      // or the drawn id was taken (draw again).
       if (attempt === 3 || !isUniqueViolation(error)) throw error;
     }
   }
