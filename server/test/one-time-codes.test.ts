@@ -81,7 +81,8 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
     assert.deepEqual(Object.keys(user), SIGNED_IN_KEYS);
     assert.equal(user.name, '');
     assert.equal(user.phone, '+66812345678');
-    assert.equal(user.verified, true);
+    // Signing in does not earn the verified mark.
+    assert.equal(user.verified, false);
     assert.equal(user.country?.code, 'th');
 
     const me = await test.app.inject({

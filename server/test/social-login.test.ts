@@ -61,7 +61,8 @@ forEachDialect('social sign-in', ({ dialect, it, before, after }) => {
     assert.equal(user.name, 'Mai Tran');
     assert.equal(user.email, 'mai@example.org');
     assert.equal(user.provider_profile_picture, 'https://pictures.example/mai.jpg');
-    assert.equal(user.verified, true);
+    // Signing in does not earn the verified mark.
+    assert.equal(user.verified, false);
     assert.match(user.api_token, /^[A-Za-z0-9_-]{43}$/);
 
     const second = await login(test, {

@@ -54,10 +54,12 @@ export function OtpOnboardingScreen(props: Props): ReactNode {
     };
   }, [countdown]);
 
+  // Once per sign-in: the saved answers publish the user again, still signed in.
   useBlocListener(
     userCubit,
     () => userCubit.updateUserWithOnboarding(onboardingCubit.state.toAnswers()),
-    (_previous, next) => next.authStatus === AuthStatus.loggedIn,
+    (previous, next) =>
+      previous.authStatus !== AuthStatus.loggedIn && next.authStatus === AuthStatus.loggedIn,
   );
 
   const finishLoading = (): void => {

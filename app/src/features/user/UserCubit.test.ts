@@ -248,4 +248,13 @@ describe('onboarding answers', () => {
       expect(states).toEqual([]);
     },
   );
+
+  it('publishes the saved user once the answers are stored, while signed in', async () => {
+    await signedIn();
+    backend.on('PATCH', 'user', { status: 200, data: { data: { ...fullUserJson, name: 'Noy' } } });
+    cubit.updateUserWithOnboarding({ name: 'Noy', age: 30, gender: 'female', country: null });
+    await settle();
+    expect(cubit.state.user?.name).toBe('Noy');
+    expect(cubit.state.authStatus).toBe(AuthStatus.loggedIn);
+  });
 });

@@ -1,5 +1,6 @@
 import { Cubit } from '../../bloc';
 import { apiClient } from '../../utils/apiClient';
+import { readData } from '../../utils/envelope';
 import { logger } from '../../utils/logger';
 import type { PickedFile } from '../../utils/multipart';
 import { AuthStatus } from './AuthStatus';
@@ -78,7 +79,11 @@ export class UserCubit extends Cubit<UserState> {
     }
   }
 
-  /** Sends the onboarding answers; not waited for, and the outcome changes nothing here. */
+  /**
+   * Sends the onboarding answers; not waited for. The account was made before the answers were
+   * given, so the saved user is published once it arrives: the app shows the name just given.
+   * A failure changes nothing.
+   */
   updateUserWithOnboarding(answers: OnboardingAnswers): void {
     apiClient
       .patch('user', {
@@ -86,6 +91,10 @@ export class UserCubit extends Cubit<UserState> {
         gender: answers.gender,
         name: answers.name,
         country_id: answers.country?.id ?? null,
+      })
+      .then((response) => {
+        const user = readData(response, User.fromJson);
+        if (this.state.authStatus === AuthStatus.loggedIn) this.publish({ user });
       })
       .catch((error: unknown) => logger.info('The onboarding answers were not saved', error));
   }

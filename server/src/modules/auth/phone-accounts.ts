@@ -2,7 +2,9 @@ import type { Db } from '../../db/schema.js';
 
 /**
  * The account of a phone number that has just proved itself, made on its first sign-in with
- * an empty name (onboarding fills it in) and the country of the dialling code.
+ * an empty name (onboarding fills it in) and the country of the dialling code. Signing in does
+ * not make an account "verified": that mark, shown beside the name on every post, is given to
+ * trusted people such as extension officers.
  */
 export async function accountForPhone(
   db: Db,
@@ -12,28 +14,18 @@ export async function accountForPhone(
 ): Promise<number> {
   const existing = await db
     .selectFrom('users')
-    .select(['id', 'verified'])
+    .select('id')
     .where('phone', '=', phone)
     .orderBy('id')
     .limit(1)
     .executeTakeFirst();
-  if (existing !== undefined) {
-    if (!existing.verified) {
-      await db
-        .updateTable('users')
-        .set({ verified: true, updated_at: now.toISOString() })
-        .where('id', '=', existing.id)
-        .execute();
-    }
-    return existing.id;
-  }
+  if (existing !== undefined) return existing.id;
   const created = await db
     .insertInto('users')
     .values({
       name: '',
       phone,
       country_id: countryId,
-      verified: true,
       created_at: now.toISOString(),
       updated_at: now.toISOString(),
     })

@@ -19,7 +19,6 @@ async function createLinkedUser(db: Db, identity: VerifiedIdentity, now: Date): 
         name: identity.name ?? '',
         email: identity.email ?? null,
         provider_profile_picture: identity.pictureUrl ?? null,
-        verified: true,
         created_at: now.toISOString(),
         updated_at: now.toISOString(),
       })
