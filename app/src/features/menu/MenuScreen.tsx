@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, List, Text } from 'react-native-paper';
 
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../../utils/context';
+import { LanguageSettingScreen } from '../languages/LanguageSettingScreen';
 
-/** The app's menu, opened from the feed's app bar. Its entries come with the guides. */
+/**
+ * The app's menu, opened from the feed's app bar. Its full set of entries comes with the guides;
+ * until then it offers the language setting, so a farmer who chose the wrong language can change
+ * it.
+ */
 export function MenuScreen(): ReactNode {
   const translate = useTranslate();
   return (
@@ -14,6 +19,14 @@ export function MenuScreen(): ReactNode {
         <Appbar.Action icon="close" onPress={() => appNavigator.pop()} accessibilityLabel="Close" />
         <Appbar.Content title={translate('menu', 'Menu')} />
       </Appbar.Header>
+      <List.Item
+        title={translate('language_setting', 'Language Setting')}
+        left={(props) => <List.Icon {...props} icon="translate" />}
+        onPress={() => {
+          void appNavigator.push(() => <LanguageSettingScreen />, { name: 'language-setting' });
+        }}
+        testID="menu-language-setting"
+      />
       <View style={styles.body}>
         <Text variant="bodyMedium" style={styles.text}>
           {translate('menu_coming_soon', 'The menu will be here soon.')}
