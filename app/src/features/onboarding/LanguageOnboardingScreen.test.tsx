@@ -67,6 +67,16 @@ describe('LanguageOnboardingScreen', () => {
     expect(screen.getByText(GREETINGS[0] ?? '')).toBeTruthy();
   });
 
+  it('offers to try again when the languages could not be loaded, and then shows them', async () => {
+    await showLanguageStep({ status: 503, data: { error: { message: 'Down' } } });
+    expect(screen.queryAllByTestId(/^language-option-/)).toEqual([]);
+    backend.on('GET', 'available-languages', { status: 200, data: { data: offered } });
+    await fireEvent.press(screen.getByTestId('languages-retry'));
+    await settle();
+    expect(screen.queryByTestId('languages-load-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^language-option-/)).toHaveLength(offered.length);
+  });
+
   it('opens the download of the chosen language in onboarding mode', async () => {
     await showLanguageStep({ status: 200, data: { data: offered } });
     await fireEvent.press(screen.getByTestId('language-option-th'));

@@ -14,6 +14,7 @@ import { useTranslate } from '../translations/useTranslate';
 import { AnimatedGreeting } from './AnimatedGreeting';
 import { ChoiceButton } from './ChoiceButton';
 import { LangIcon } from './icons/LangIcon';
+import { LanguagesLoadFailed } from './LanguagesLoadFailed';
 
 function startLanguageList(): LanguageCubit {
   const cubit = new LanguageCubit();
@@ -23,7 +24,8 @@ function startLanguageList(): LanguageCubit {
 
 /**
  * Where a signed-out user starts: picks the app's language. The list has a holder of its own,
- * fetched anew each time the page is shown; until it has loaded the page is empty.
+ * fetched anew each time the page is shown; until it has loaded the page is empty, and a list
+ * that failed to load can be asked for again.
  */
 export function LanguageOnboardingScreen(): ReactNode {
   useEffect(() => {
@@ -41,7 +43,11 @@ export function LanguageOnboardingScreen(): ReactNode {
 
 function LanguageChoice(): ReactNode {
   const translate = useTranslate();
-  const state = useBlocState(useBloc(LanguageCubit));
+  const cubit = useBloc(LanguageCubit);
+  const state = useBlocState(cubit);
+  if (state.status === LanguagesStatus.error) {
+    return <LanguagesLoadFailed onRetry={() => cubit.fetchLanguages().catch(() => undefined)} />;
+  }
   if (state.status !== LanguagesStatus.loaded) return null;
 
   return (
