@@ -85,6 +85,22 @@ describe('appNavigator', () => {
     expect(appNavigator.canPop()).toBe(false);
   });
 
+  it.each([
+    ['above the start route "/"', false, true],
+    ['as the whole stack when no route is named "/"', true, false],
+  ])('pushes a page %s', async (_case, replacedStart, canGoBack) => {
+    await renderNavigator();
+    if (replacedStart) await move(() => appNavigator.replaceAll(page('Home')));
+    await act(() => {
+      void appNavigator.push(page('Settings'));
+      void appNavigator.push(page('Language'));
+    });
+    await move(() => appNavigator.pushAboveRoot(page('Feed')));
+    expect(shown('Feed')).toBe(true);
+    expect(shown('Settings') || shown('Language') || shown('Home')).toBe(false);
+    expect(appNavigator.canPop()).toBe(canGoBack);
+  });
+
   it('replaces the top page only', async () => {
     await renderNavigator();
     await move(() => appNavigator.replaceAll(page('Home')));

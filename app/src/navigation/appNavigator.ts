@@ -53,6 +53,17 @@ function isRootRoute(route: { name: string; params?: object }): boolean {
   return route.name === 'named' && params?.name === ROOT_ROUTE;
 }
 
+/** The highest route named "/" at or below the top of the stack, or null when there is none. */
+function rootRouteIndex(): number | null {
+  const state = navigationRef.getRootState();
+  if (state === undefined) return null;
+  let found: number | null = null;
+  state.routes.forEach((route, index) => {
+    if (index <= state.index && isRootRoute(route)) found = index;
+  });
+  return found;
+}
+
 /**
  * The one app-wide navigator. Pages are factories, so they can be handed live objects (records,
  * holders); each verb that shows a page gives the result the page is popped with, or undefined
@@ -110,13 +121,21 @@ export const appNavigator = {
     whenReady(() => {
       const state = navigationRef.getRootState();
       if (state === undefined) return;
-      let target = 0;
-      state.routes.forEach((route, index) => {
-        if (index <= state.index && isRootRoute(route)) target = index;
-      });
-      const count = state.index - target;
+      const count = state.index - (rootRouteIndex() ?? 0);
       if (count > 0) navigationRef.dispatch(StackActions.pop(count));
     });
+  },
+
+  /**
+   * Shows the page right above the route named "/", closing every page between; without such a
+   * route, the page replaces the whole stack.
+   */
+  pushAboveRoot<T = unknown>(page: PageFactory, options?: PageOptions): Promise<T | undefined> {
+    if (!navigationRef.isReady() || rootRouteIndex() === null) {
+      return appNavigator.replaceAll<T>(page, options);
+    }
+    appNavigator.popUntilRoot();
+    return appNavigator.push<T>(page, options);
   },
 
   canPop(): boolean {

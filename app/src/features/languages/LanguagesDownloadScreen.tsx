@@ -8,13 +8,13 @@ import { apiClient } from '../../utils/apiClient';
 import { logger } from '../../utils/logger';
 import { storage, StorageKeys } from '../../utils/storage';
 import { MaterialColors } from '../core/materialColors';
+import { FeedScreen } from '../feed/FeedScreen';
 import { NameOnboardingScreen } from '../onboarding/NameOnboardingScreen';
 import { TranslationCubit } from '../translations/TranslationCubit';
 import { TranslationRepo } from '../translations/TranslationRepo';
 import { TranslationStatus } from '../translations/TranslationStatus';
 import { useTranslate, type Translate } from '../translations/useTranslate';
 import { langCubit } from './langCubit';
-import { openFeedAboveRoot } from './openFeedAboveRoot';
 
 export interface LanguagesDownloadScreenProps {
   /** The language to switch to. */
@@ -105,7 +105,7 @@ function moveOn(isOnboarding: boolean, translate: Translate): void {
     return;
   }
   showSnackBar(translate('language_has_been_changed', 'Language has been changed'));
-  openFeedAboveRoot();
+  void appNavigator.pushAboveRoot(() => <FeedScreen />, { name: 'feed' });
 }
 
 const styles = StyleSheet.create({
