@@ -4,7 +4,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import { SQLITE_FILE_NAME, openDatabase } from '../src/db/open.js';
 import { seedDatabase } from '../src/db/seed/run.js';
 import { hashSessionToken, newSessionToken } from '../src/modules/auth/session-tokens.js';
-import { SeededRandom } from '../src/db/seed/demo/pictures/random.js';
+import { SeededRandom } from '../demo/pictures/random.js';
 
 export interface BenchDataSize {
   readonly questions: number;

@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { Database, GroupMemberStatus, GroupPrivacy } from '../../schema.js';
+import type { Database, GroupMemberStatus, GroupPrivacy } from '../src/db/schema.js';
 import type { DemoOrganization, DemoPerson } from './content-types.js';
 import { DemoContentError } from './demo-plan.js';
 

@@ -1,5 +1,5 @@
-import type { PictureStore } from '../../../modules/images/picture-store.js';
-import type { Db } from '../../schema.js';
+import type { PictureStore } from '../src/modules/images/picture-store.js';
+import type { Db } from '../src/db/schema.js';
 import type { DemoOrganization, DemoPerson, DemoQuestion } from './content-types.js';
 import { DEMO_ORGANIZATIONS, DEMO_PEOPLE, DEMO_QUESTIONS } from './demo-content.js';
 import { catalogueByLivelihood, countryIdsByCode } from './demo-catalogue.js';

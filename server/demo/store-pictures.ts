@@ -1,4 +1,4 @@
-import type { PictureStore } from '../../../modules/images/picture-store.js';
+import type { PictureStore } from '../src/modules/images/picture-store.js';
 import { generatePicture } from './pictures/generate-picture.js';
 import type { PictureSize } from './pictures/photo-finish.js';
 import type { PlannedPicture } from './demo-plan.js';

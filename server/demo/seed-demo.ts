@@ -1,9 +1,9 @@
-import { SettingsError, loadSettings } from './config.js';
-import { migrateToLatest } from './db/migrate.js';
-import { openDatabase } from './db/open.js';
-import { seedDatabase } from './db/seed/run.js';
-import { seedDemoCommunity } from './db/seed/demo/seed-demo-community.js';
-import { PictureStore } from './modules/images/picture-store.js';
+import { SettingsError, loadSettings } from '../src/config.js';
+import { migrateToLatest } from '../src/db/migrate.js';
+import { openDatabase } from '../src/db/open.js';
+import { seedDatabase } from '../src/db/seed/run.js';
+import { seedDemoCommunity } from './seed-demo-community.js';
+import { PictureStore } from '../src/modules/images/picture-store.js';
 
 /**
  * Adds the demo community to the database the server uses (same settings as the server). Safe

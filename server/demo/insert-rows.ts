@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { Database } from '../../schema.js';
+import type { Database } from '../src/db/schema.js';
 import type { DemoOrganization, DemoPerson } from './content-types.js';
 import type { CatalogueEntry } from './demo-catalogue.js';
 import { DemoContentError } from './demo-plan.js';

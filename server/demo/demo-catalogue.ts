@@ -1,4 +1,4 @@
-import type { Db } from '../../schema.js';
+import type { Db } from '../src/db/schema.js';
 
 export interface CatalogueEntry {
   readonly livelihoodId: number;
