@@ -6,15 +6,14 @@ import type { ApiInstance } from '../../http/api-instance.js';
 import { signedInUser } from '../../http/auth.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { forbidden, notFound, unprocessable } from '../../http/errors.js';
-import { parseIdParam } from '../../http/ids.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { linksFor } from '../../http/public-links.js';
-import type { Db, ReplyRow } from '../../db/schema.js';
+import type { ReplyRow } from '../../db/schema.js';
 import { checkImagesOwned } from '../threads/image-ownership.js';
 import { originalLanguage } from '../threads/original-language.js';
 import { voteTypeSchema } from '../threads/question-json.js';
-import { threadFromPath } from '../threads/thread-access.js';
-import { findThread } from '../threads/thread-repository.js';
+import { visibleThreadFromBody, visibleThreadFromPath } from '../threads/thread-access.js';
+import { replyFromPath, visibleReplyFromPath } from './reply-access.js';
 import { bestAnswerBody, newReplyBody, replyEditBody } from './reply-body.js';
 import type { ReplyJson } from './reply-json.js';
 import { replySchema, toReplyJson } from './reply-json.js';
@@ -31,13 +30,6 @@ import {
 
 const idParams = z.object({ id: z.string() });
 const voteBody = z.object({ type: voteTypeSchema.optional() }).optional();
-
-async function replyFromPath(db: Db, idText: string): Promise<ReplyRow> {
-  const id = parseIdParam(idText);
-  const reply = id === null ? null : await findReply(db, id);
-  if (reply === null) throw notFound(id === null ? 'Reply not found' : `Reply ${id} not found`);
-  return reply;
-}
 
 async function replyAnswer(
   request: FastifyRequest,
@@ -69,12 +61,9 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
       },
     },
     async (request) => {
-      const thread = await threadFromPath(db, request.query.thread_id);
-      const views = await viewReplies(
-        db,
-        await listReplies(db, thread.id),
-        signedInUser(request).id,
-      );
+      const userId = signedInUser(request).id;
+      const thread = await visibleThreadFromPath(db, request.query.thread_id, userId);
+      const views = await viewReplies(db, await listReplies(db, thread.id), userId);
       const links = linksFor(request, context.settings.publicBaseUrl);
       const showTime = timeWordingFor(request);
       return ok(views.map((view) => toReplyJson(view, links, showTime)));
@@ -97,9 +86,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     async (request, reply) => {
       const userId = signedInUser(request).id;
       const { thread_id: threadId, body, image_id: imageId } = request.body;
-      if ((await findThread(db, threadId)) === null) {
-        throw unprocessable(`thread_id: question ${threadId} does not exist`);
-      }
+      await visibleThreadFromBody(db, threadId, userId, 'thread_id');
       if (imageId != null) await checkImagesOwned(db, [imageId], userId, 'image_id');
       const row = await insertReply(db, {
         threadId,
@@ -128,7 +115,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     },
     async (request) => {
       const userId = signedInUser(request).id;
-      const existing = await replyFromPath(db, request.params.id);
+      const { reply: existing } = await visibleReplyFromPath(db, request.params.id, userId);
       if (existing.user_id !== userId) throw forbidden('Only the author may change this reply');
       const { thread_id: threadId, body, image_id: imageId } = request.body;
       if (threadId !== undefined && threadId !== existing.thread_id) {
@@ -157,7 +144,8 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
       },
     },
     async (request) => {
-      const existing = await replyFromPath(db, request.params.id);
+      // Authors may always take their own words back, even from a group they have left.
+      const { reply: existing } = await replyFromPath(db, request.params.id);
       if (existing.user_id !== signedInUser(request).id) {
         throw forbidden('Only the author may delete this reply');
       }
@@ -181,7 +169,11 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
       },
     },
     async (request) => {
-      const existing = await replyFromPath(db, request.params.id);
+      const { reply: existing } = await visibleReplyFromPath(
+        db,
+        request.params.id,
+        signedInUser(request).id,
+      );
       await toggleReplyVote(db, existing.id, signedInUser(request).id);
       return replyAnswer(request, context, (await findReply(db, existing.id)) ?? existing);
     },
@@ -203,9 +195,11 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
       },
     },
     async (request) => {
-      const existing = await replyFromPath(db, request.params.id);
-      const thread = await findThread(db, existing.thread_id);
-      if (thread === null) throw notFound(`Reply ${existing.id} not found`);
+      const { reply: existing, thread } = await visibleReplyFromPath(
+        db,
+        request.params.id,
+        signedInUser(request).id,
+      );
       if (thread.user_id !== signedInUser(request).id) {
         throw forbidden('Only the author of the question may choose its best answer');
       }
