@@ -12,7 +12,6 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { AppContext } from './app-context.js';
 import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
-import { createRequireUser } from './http/auth.js';
 import { frameworkErrorHandler, installErrorHandler } from './http/error-handling.js';
 import { tooManyRequests } from './http/errors.js';
 import type { LogDestination } from './http/logging.js';
@@ -22,6 +21,7 @@ import { CheapRequestLogs } from './http/request-logging.js';
 import { registerStaticFiles } from './http/static-files.js';
 import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
 import { registerSignInRoutes } from './modules/auth/routes.js';
+import { registerSignedInRoutes } from './modules/auth/signed-in.js';
 import { createSignInServices } from './modules/auth/sign-in-services.js';
 import type { SignInOverrides } from './modules/auth/sign-in-services.js';
 import { registerCountryRoutes } from './modules/countries/routes.js';
@@ -87,8 +87,6 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
-  app.decorateRequest('user', null);
-  app.decorate('requireUser', createRequireUser(deps.db));
   installErrorHandler(app);
 
   // Any successful write may add or remove feed questions, so the kept feed total is dropped,
@@ -131,15 +129,18 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
       registerCountryRoutes(api, context);
       registerLanguageRoutes(api);
       registerSignInRoutes(api, context);
-      registerUserRoutes(api, context);
-      registerUploadRoutes(api, context);
-      registerImageRoutes(api, context);
-      registerCatalogueRoutes(api, context);
-      registerThreadRoutes(api, context);
-      registerReplyRoutes(api, context);
-      registerFeedRoutes(api, context, feedTotal);
-      registerGroupRoutes(api, context);
-      registerGroupPostRoutes(api, context);
+      // Every route registered here needs a session token.
+      await registerSignedInRoutes(api, context.db, (signedIn) => {
+        registerUserRoutes(signedIn, context);
+        registerUploadRoutes(signedIn, context);
+        registerImageRoutes(signedIn, context);
+        registerCatalogueRoutes(signedIn, context);
+        registerThreadRoutes(signedIn, context);
+        registerReplyRoutes(signedIn, context);
+        registerFeedRoutes(signedIn, context, feedTotal);
+        registerGroupRoutes(signedIn, context);
+        registerGroupPostRoutes(signedIn, context);
+      });
     },
     { prefix: API_PREFIX },
   );

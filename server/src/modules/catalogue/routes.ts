@@ -46,7 +46,6 @@ export function registerCatalogueRoutes(api: ApiInstance, context: AppContext): 
   api.get(
     '/farm-types',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'Every farm type, in the order to show them',
         tags: ['catalogue'],
@@ -60,7 +59,6 @@ export function registerCatalogueRoutes(api: ApiInstance, context: AppContext): 
   api.get(
     '/livelihood-groups',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'The livelihoods of a farm type (of all farm types without farm_type_id)',
         description:

@@ -2,7 +2,7 @@ import { timeWordingFor } from '../threads/timestamps.js';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { linksFor } from '../../http/public-links.js';
 import { pagedEnvelope, pageMeta, pageNumber, pageWindow } from '../../http/paging.js';
 import { questionSchema, toQuestionJson } from '../threads/question-json.js';
@@ -29,7 +29,6 @@ export function registerFeedRoutes(
   api.get(
     '/feeds',
     {
-      onRequest: api.requireUser,
       serializerCompiler: serializeTypedAnswer,
       schema: {
         summary: 'One page of the farm feed, newest question first',

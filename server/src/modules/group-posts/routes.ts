@@ -1,6 +1,6 @@
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope } from '../../http/envelope.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { groupOfApprovedMember } from '../groups/group-membership.js';
@@ -18,7 +18,6 @@ export function registerGroupPostRoutes(api: ApiInstance, context: AppContext): 
     '/group_posts',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: 'Post a question to a group (its approved members only)',
         description: 'Group posts are read in their group, never in the farm feed.',

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { linksFor } from '../../http/public-links.js';
 import { groupSchema, toGroupJson } from './group-json.js';
@@ -15,7 +15,6 @@ export function registerGroupRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/groups/:id',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: "One group, with the caller's member status",
         description:

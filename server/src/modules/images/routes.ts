@@ -21,7 +21,6 @@ export function registerImageRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/images/:id',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'A stored picture, resized to fit inside width x height (never enlarged)',
         tags: ['pictures'],

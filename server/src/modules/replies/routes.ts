@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { forbidden, notFound, unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
@@ -49,7 +49,6 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/replies',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'The replies of a question, oldest first',
         tags: ['replies'],
@@ -74,7 +73,6 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     '/replies',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: 'Answer a question',
         tags: ['replies'],
@@ -103,7 +101,6 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     '/replies/:id',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: 'Edit a reply (its author only)',
         tags: ['replies'],
@@ -134,7 +131,6 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
   api.delete(
     '/replies/:id',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'Delete a reply (its author only)',
         tags: ['replies'],
@@ -158,7 +154,6 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     '/replies/:id/vote',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: "Like a reply, or take the caller's like back",
         tags: ['replies'],
@@ -183,7 +178,6 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     '/replies/:id/best-answer',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: "Mark or unmark a reply as its question's best answer (the asker only)",
         description: 'Marking a reply moves the mark from any other reply of the question.',

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../app-context.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/errors.js';
 import { linksFor } from '../../http/public-links.js';

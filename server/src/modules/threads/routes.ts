@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
@@ -24,7 +24,6 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
     '/threads',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: 'Ask a question in the farm feed',
         tags: ['questions'],
@@ -45,7 +44,6 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
   api.get(
     '/threads/:id',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'One question',
         tags: ['questions'],
@@ -64,7 +62,6 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
     '/threads/:id',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: 'Edit a question (its author only); "images": null keeps the pictures',
         description:
@@ -93,7 +90,6 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
   api.delete(
     '/threads/:id',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'Delete a question with its replies (its author only)',
         tags: ['questions'],
@@ -113,7 +109,6 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
     '/threads/:id/vote',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: "Like a question, or take the caller's like back",
         tags: ['questions'],

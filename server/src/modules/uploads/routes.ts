@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { linksFor } from '../../http/public-links.js';
 import { imageSchema, toImageJson } from '../images/image-json.js';
@@ -14,7 +14,6 @@ export function registerUploadRoutes(api: ApiInstance, context: AppContext): voi
   api.post(
     '/upload/images',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'Upload pictures as multipart parts images[0], images[1], …',
         description:
@@ -59,7 +58,6 @@ export function registerUploadRoutes(api: ApiInstance, context: AppContext): voi
   api.post(
     '/upload/audio',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'Turn a voice recording (multipart part "audio") into question text',
         description:

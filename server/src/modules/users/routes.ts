@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../../http/auth.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { unauthorized } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
@@ -22,7 +22,6 @@ export function registerUserRoutes(api: ApiInstance, context: AppContext): void 
   api.get(
     '/user',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: 'The signed-in user',
         tags: ['user'],
@@ -36,7 +35,6 @@ export function registerUserRoutes(api: ApiInstance, context: AppContext): void 
   api.get(
     '/user/subscriptions',
     {
-      onRequest: api.requireUser,
       schema: {
         summary: "The signed-in user's subscriptions",
         tags: ['user'],
@@ -55,7 +53,6 @@ export function registerUserRoutes(api: ApiInstance, context: AppContext): void 
     '/user',
     {
       preValidation: requireJsonBody,
-      onRequest: api.requireUser,
       schema: {
         summary: 'Change the signed-in user’s profile; every field is optional',
         tags: ['user'],
