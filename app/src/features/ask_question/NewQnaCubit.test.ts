@@ -119,6 +119,7 @@ describe('NewQnaCubit lists', () => {
     backend.on('GET', 'livelihood-groups', { status: 200, data: { data: [livelihoodJson] } });
     const cubit = new NewQnaCubit();
     await cubit.fetchFarmTypes();
+    cubit.setFarmType(farmType);
     await cubit.fetchLivelihoods(farmType);
     expect(cubit.state.farmTypes).toEqual([farmType]);
     expect(cubit.state.livelihoods).toEqual([livelihood]);
@@ -133,8 +134,56 @@ describe('NewQnaCubit lists', () => {
     await cubit.fetchFarmTypes();
     backend.on('GET', 'farm-types', { status: 500, data: { error: { message: 'Down' } } });
     await cubit.fetchFarmTypes();
+    cubit.setFarmType(farmType);
     await cubit.fetchLivelihoods(farmType);
     expect(cubit.state.farmTypes).toEqual([farmType]);
+    expect(cubit.state.livelihoods).toBeNull();
+  });
+});
+
+describe('NewQnaCubit.setFarmType', () => {
+  const livestock = new FarmType(3, 'Livestock');
+
+  function withRiceChosen(mode: QaMode): NewQnaCubit {
+    const cubit = new NewQnaCubit();
+    if (mode === QaMode.edit) {
+      cubit.setQnaValues('Old text', farmType, 21, [], livelihood);
+    } else {
+      cubit.setFarmType(farmType);
+      cubit.setLivelihood(livelihood);
+    }
+    return cubit;
+  }
+
+  it.each([QaMode.create, QaMode.edit])(
+    'drops the livelihood and its list on another farm type (%s)',
+    async (mode) => {
+      backend.on('GET', 'livelihood-groups', { status: 200, data: { data: [livelihoodJson] } });
+      const cubit = withRiceChosen(mode);
+      await cubit.fetchLivelihoods(farmType);
+      cubit.setFarmType(livestock);
+      expect(cubit.state.farmType).toBe(livestock);
+      expect(cubit.state.livelihood).toBeNull();
+      expect(cubit.state.livelihoods).toBeNull();
+      expect(cubit.state.mode).toBe(mode);
+    },
+  );
+
+  it('keeps the livelihood when the same farm type is chosen again', () => {
+    const cubit = withRiceChosen(QaMode.create);
+    cubit.setFarmType(FarmType.fromJson(farmTypeJson));
+    expect(cubit.state.livelihood).toBe(livelihood);
+  });
+
+  it('drops a livelihood list that answers after another farm type was chosen', async () => {
+    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
+    backend.on('GET', 'livelihood-groups', () => new Promise((resolve) => (answer = resolve)));
+    const cubit = new NewQnaCubit();
+    cubit.setFarmType(farmType);
+    const late = cubit.fetchLivelihoods(farmType);
+    cubit.setFarmType(livestock);
+    answer({ status: 200, data: { data: [livelihoodJson] } });
+    await late;
     expect(cubit.state.livelihoods).toBeNull();
   });
 });
@@ -168,6 +217,14 @@ describe('NewQnaState', () => {
       ),
     ).toBe(true);
     expect(chosen.copyWith({ farmType: null, body: null }).farmType).toBe(farmType);
+  });
+
+  it('clears only the fields it is told to', () => {
+    const chosen = new NewQnaInitial().copyWith({ farmType, livelihood, body: 'Text' });
+    const cleared = chosen.without('livelihood');
+    expect(cleared.livelihood).toBeNull();
+    expect(cleared.equals(new NewQnaInitial().copyWith({ farmType, body: 'Text' }))).toBe(true);
+    expect(chosen.livelihood).toBe(livelihood);
   });
 
   it('publishes nothing for an update that changes nothing', () => {

@@ -46,8 +46,15 @@ export class NewQnaCubit extends Cubit<NewQnaState> {
     this.publishUnlessClosed({ images });
   }
 
+  /**
+   * A livelihood belongs to one farm type, so another farm type drops the chosen livelihood and
+   * the ones offered for the farm type before.
+   */
   setFarmType(farmType: FarmType): void {
-    this.publishUnlessClosed({ farmType });
+    if (this.isClosed) return;
+    const chosen = this.state.copyWith({ farmType });
+    const same = this.state.farmType?.id === farmType.id;
+    this.emit(same ? chosen : chosen.without('livelihood', 'livelihoods'));
   }
 
   setStatus(status: NewQaStatus): void {
@@ -79,10 +86,14 @@ export class NewQnaCubit extends Cubit<NewQnaState> {
     }
   }
 
-  /** On failure the offered livelihoods stay as they were. */
+  /**
+   * On failure the offered livelihoods stay as they were. A list that answers after another farm
+   * type was chosen is dropped.
+   */
   async fetchLivelihoods(farmType: FarmType): Promise<void> {
     try {
       const livelihoods = await this.livelihoodRepo.getLivelihoods(farmType);
+      if (this.state.farmType?.id !== farmType.id) return;
       this.publishUnlessClosed({ livelihoods });
     } catch (error) {
       logger.info('The livelihoods could not be loaded', error);

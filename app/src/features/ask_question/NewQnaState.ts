@@ -34,6 +34,11 @@ export type NewQnaStateChanges = {
   readonly [K in keyof NewQnaStateFields]?: NewQnaStateFields[K] | null;
 };
 
+/** The fields that may be empty, and so can be set back to null by `without`. */
+export type ClearableField = {
+  [K in keyof NewQnaStateFields]: null extends NewQnaStateFields[K] ? K : never;
+}[keyof NewQnaStateFields];
+
 interface JsonRecord {
   toJson(): JsonObject;
 }
@@ -108,6 +113,13 @@ export class NewQnaState implements NewQnaStateFields {
       mode: changes.mode ?? this.mode,
       group: changes.group ?? this.group,
     });
+  }
+
+  /** The same state with the given fields set back to null. */
+  without(...fields: readonly ClearableField[]): NewQnaState {
+    const cleared: { [K in ClearableField]?: null } = {};
+    for (const field of fields) cleared[field] = null;
+    return new NewQnaState({ ...this, ...cleared });
   }
 
   /** Compares every field but `qa`; records by their values. */
