@@ -1,5 +1,6 @@
 import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
+import type { FeedTotal } from './modules/feed/feed-total.js';
 import type { PictureStore } from './modules/images/picture-store.js';
 import type { VariantCache } from './modules/images/variant-cache.js';
 import type { SignInServices } from './modules/auth/sign-in-services.js';
@@ -15,4 +16,6 @@ export interface AppContext {
   readonly transcription: TranscriptionProvider;
   /** SMS sender, social token checkers and clock of sign-in. */
   readonly signIn: SignInServices;
+  /** The feed's kept count of questions: call `forget()` after adding or removing a question. */
+  readonly feedTotal: FeedTotal;
 }

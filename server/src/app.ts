@@ -54,7 +54,6 @@ export interface AppDependencies {
 export const API_PREFIX = '/api/v1';
 /** JSON bodies; pictures arrive as multipart, which has its own limits. */
 const JSON_BODY_LIMIT = 1024 * 1024;
-const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 function createContext(deps: AppDependencies): AppContext {
   const pictures = new PictureStore(deps.settings.dataDir);
@@ -65,6 +64,7 @@ function createContext(deps: AppDependencies): AppContext {
     variants: new VariantCache(pictures),
     transcription: createTranscriptionProvider(deps.settings),
     signIn: createSignInServices(deps.settings, deps.signIn),
+    feedTotal: new FeedTotal(deps.db),
   };
 }
 
@@ -88,14 +88,6 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   installErrorHandler(app);
-
-  // Any successful write may add or remove feed questions, so the kept feed total is dropped,
-  // before the answer goes out, so that the writer's next page already counts afresh.
-  const feedTotal = new FeedTotal(deps.db);
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (!READ_METHODS.has(request.method) && reply.statusCode < 400) feedTotal.forget();
-    done(null, payload);
-  });
 
   await app.register(fastifyRateLimit, {
     global: true,
@@ -137,7 +129,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
         registerCatalogueRoutes(signedIn, context);
         registerThreadRoutes(signedIn, context);
         registerReplyRoutes(signedIn, context);
-        registerFeedRoutes(signedIn, context, feedTotal);
+        registerFeedRoutes(signedIn, context);
         registerGroupRoutes(signedIn, context);
         registerGroupPostRoutes(signedIn, context);
       });

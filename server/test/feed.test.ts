@@ -125,4 +125,25 @@ forEachDialect('farm feed', ({ dialect, it, before, after }) => {
     const theirs = (await page('', stranger)).json<FeedAnswer>().data;
     assert.ok(theirs.every((entry) => entry.data.voted_type === null));
   });
+
+  it('counts a question posted or deleted through the API on the very next page', async () => {
+    const total = async () => (await page('')).json<FeedAnswer>().meta.total;
+    // This page counts the total and keeps it.
+    assert.equal(await total(), QUESTIONS);
+    const posted = await test.app.inject({
+      method: 'POST',
+      url: '/api/v1/threads',
+      headers: reader.headers,
+      payload: { body: 'A new question', farm_type_id: null, livelihood_type_id: null },
+    });
+    assert.equal(posted.statusCode, 201, posted.body);
+    assert.equal(await total(), QUESTIONS + 1);
+    const deleted = await test.app.inject({
+      method: 'DELETE',
+      url: `/api/v1/threads/${posted.json<{ data: { id: number } }>().data.id}`,
+      headers: reader.headers,
+    });
+    assert.equal(deleted.statusCode, 200, deleted.body);
+    assert.equal(await total(), QUESTIONS);
+  });
 });

@@ -8,7 +8,6 @@ import { pagedEnvelope, pageMeta, pageNumber, pageWindow } from '../../http/pagi
 import { questionSchema, toQuestionJson } from '../threads/question-json.js';
 import { withQuestionDetails } from '../threads/question-loader.js';
 import { feedPageQuestions } from './feed-repository.js';
-import type { FeedTotal } from './feed-total.js';
 
 export const FEED_PER_PAGE = 20;
 
@@ -21,11 +20,7 @@ const feedEntrySchema = z.object({ type: z.literal('thread'), data: questionSche
  */
 const serializeTypedAnswer = () => (answer: unknown) => JSON.stringify(answer);
 
-export function registerFeedRoutes(
-  api: ApiInstance,
-  context: AppContext,
-  feedTotal: FeedTotal,
-): void {
+export function registerFeedRoutes(api: ApiInstance, context: AppContext): void {
   api.get(
     '/feeds',
     {
@@ -42,7 +37,7 @@ export function registerFeedRoutes(
       const { page } = request.query;
       const [questions, total] = await Promise.all([
         feedPageQuestions(context.db, pageWindow(page, FEED_PER_PAGE)),
-        feedTotal.total(),
+        context.feedTotal.total(),
       ]);
       const views = await withQuestionDetails(context.db, questions, signedInUser(request).id);
       const links = linksFor(request, context.settings.publicBaseUrl);

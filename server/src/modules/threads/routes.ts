@@ -37,6 +37,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       const fields = await resolveQuestionFields(db, userId, request.body);
       const language = originalLanguage(request.headers['accept-language']);
       const threadId = await insertThread(db, userId, fields, language);
+      context.feedTotal.forget();
       return reply.code(201).send(await questionAnswer(request, context, threadId));
     },
   );
@@ -101,6 +102,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
     async (request) => {
       const thread = await ownThreadFromPath(db, request.params.id, signedInUser(request).id);
       await deleteThread(db, thread.id);
+      context.feedTotal.forget();
       return ok(null);
     },
   );
