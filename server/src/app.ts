@@ -13,6 +13,7 @@ import type { AppContext } from './app-context.js';
 import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
 import { frameworkErrorHandler, installErrorHandler } from './http/error-handling.js';
+import { registerHealthRoutes } from './http/health.js';
 import { tooManyRequests } from './http/errors.js';
 import type { LogDestination } from './http/logging.js';
 import { loggerOptions } from './http/logging.js';
@@ -113,6 +114,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
     transform: jsonSchemaTransform,
   });
   app.get('/api/docs/json', { schema: { hide: true } }, async () => app.swagger());
+  registerHealthRoutes(app, deps.db);
 
   await app.register(
     async (scope) => {

@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import type { PostgresPool, PostgresPoolClient } from 'kysely';
 import pg from 'pg';
+import { isConnectionFailure } from './connection-failure.js';
 import type { Database, Db } from './schema.js';
 import { StatementCachingDatabase } from './sqlite-statement-cache.js';
 
@@ -35,11 +37,53 @@ function openSqlite(dataDir: string): AppDatabase {
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
+/**
+ * The pool as the query builder uses it, except that a client whose connection failed during
+ * a query is thrown away when released. The pool alone would take it back as idle until the
+ * closed socket is noticed, and hand it to the next request.
+ */
+function discardingBrokenClients(pool: pg.Pool): PostgresPool {
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      let broken = false;
+      const send = client.query.bind(client) as (...args: unknown[]) => unknown;
+      const query = ((...args: unknown[]) => {
+        const result = send(...args);
+        if (!(result instanceof Promise)) return result;
+        return result.catch((error: unknown) => {
+          if (isConnectionFailure(error)) broken = true;
+          throw error;
+        });
+      }) as PostgresPoolClient['query'];
+      return { query, release: () => client.release(broken ? true : undefined) };
+    },
+    end: () => pool.end(),
+    options: pool.options,
+  };
+}
+
+/** A request waits at most this long for a connection before it answers 503. */
+const CONNECT_TIMEOUT_MS = 5_000;
+
 function openPostgres(connectionString: string): AppDatabase {
-  const pool = new pg.Pool({ connectionString, max: 10 });
-  // An idle client losing its connection must not bring the process down; the pool replaces it.
+  const pool = new pg.Pool({
+    connectionString,
+    max: 10,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    keepAlive: true,
+  });
+  // A connection may drop at any time (a restart, a failover, a killed session). The pool only
+  // listens for errors on idle clients; a busy client's error would otherwise be unhandled and
+  // end the process. Its query fails on its own, and the pool discards the broken client when
+  // it is released.
   pool.on('error', () => undefined);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  pool.on('connect', (client) => {
+    client.on('error', () => undefined);
+  });
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: discardingBrokenClients(pool) }),
+  });
   return { db, dialect: 'postgres', close: () => db.destroy() };
 }
 

@@ -8,6 +8,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     const described = describeError(error);
     if (described.unexpected) {
       request.log.error({ err: error }, 'request failed');
+    } else if (described.statusCode === 503) {
+      request.log.warn({ err: error, reason: described.message }, 'service unavailable');
     } else {
       request.log.debug({ statusCode: described.statusCode, reason: described.message }, 'refused');
     }

@@ -1,3 +1,5 @@
+import { isConnectionFailure } from '../db/connection-failure.js';
+import { DATABASE_UNAVAILABLE_MESSAGE } from './database-unavailable.js';
 import { HttpError } from './errors.js';
 
 export interface ErrorResponse {
@@ -93,6 +95,9 @@ export function describeError(error: unknown): ErrorResponse {
   const known = typeof code === 'string' ? frameworkFailures[code] : undefined;
   if (known !== undefined) return { ...known, unexpected: false };
 
+  if (isConnectionFailure(error)) {
+    return { statusCode: 503, message: DATABASE_UNAVAILABLE_MESSAGE, unexpected: false };
+  }
   const statusCode = field(error, 'statusCode');
   if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
     const message = field(error, 'message');

@@ -20,3 +20,4 @@ export const payloadTooLarge = (message: string): HttpError => new HttpError(413
 export const unsupportedMediaType = (message: string): HttpError => new HttpError(415, message);
 export const unprocessable = (message: string): HttpError => new HttpError(422, message);
 export const tooManyRequests = (message: string): HttpError => new HttpError(429, message);
+export const serviceUnavailable = (message: string): HttpError => new HttpError(503, message);
