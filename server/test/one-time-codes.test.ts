@@ -292,7 +292,8 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
     ['no phone_number', { dial_code: '+66' }, /phone_number/],
     ['no dial_code', { phone_number: '812345678' }, /dial_code/],
     ['letters in the number', { dial_code: '+66', phone_number: '81234567a' }, /8 to 15 digits/],
-    ['a number with spaces', { dial_code: '+66', phone_number: '812 345 678' }, /8 to 15 digits/],
+    ['a number with slashes', { dial_code: '+66', phone_number: '812/345/678' }, /8 to 15 digits/],
+    ['only separators', { dial_code: '+66', phone_number: ' (-.-) ' }, /8 to 15 digits/],
     ['7 digits', { dial_code: '+66', phone_number: '1234567' }, /8 to 15 digits/],
     ['16 digits', { dial_code: '+66', phone_number: '1234567890123456' }, /8 to 15 digits/],
     ['a number given as a number', { dial_code: '+66', phone_number: 812345678 }, /phone_number/],
@@ -308,6 +309,19 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
       assert.equal(sms.sent.length, before, 'no SMS sent');
     });
   }
+
+  it('signs in a number typed with spaces, dashes, dots and parentheses', async () => {
+    for (const typed of ['81 234 5678', '(081) 234-5678', '081.234.5678', ' 0812-345 678 ']) {
+      const response = await requestCode({ dial_code: '+66', phone_number: typed });
+      assert.equal(response.statusCode, 200, `${typed}: ${response.body}`);
+      const { id } = response.json<{ data: { id: number } }>().data;
+      const { code } = sms.lastTo('+66812345678');
+      const signedIn = await verify({ id, pin: code });
+      assert.equal(signedIn.statusCode, 200, signedIn.body);
+      assert.equal(signedIn.json<SignedInAnswer>().data.phone, '+66812345678');
+      clock.advance(10 * MINUTE + 1000);
+    }
+  });
 
   for (const digits of ['12345678', '123456789012345']) {
     it(`accepts a number of ${digits.length} digits`, async () => {

@@ -2,15 +2,19 @@ import { z } from 'zod';
 import { MAX_RECORD_ID } from '../../http/ids.js';
 import { SOCIAL_PROVIDERS } from '../../providers/social-sign-in/social-identity.js';
 
+/** Spaces, dashes, dots and parentheses people put between the digits of a phone number. */
+const PHONE_SEPARATORS = /[\s\-.()]/g;
+
 export const codeRequestBody = z.object({
   dial_code: z
     .string({ error: 'dial_code is required, e.g. "+66"' })
     .trim()
     .regex(/^\+\d{1,4}$/, { error: 'dial_code must be "+" and 1 to 4 digits, e.g. "+66"' }),
+  // Numbers are often typed as printed on a SIM card: "81 234 5678", "(081) 234-5678".
   phone_number: z
     .string({ error: 'phone_number is required' })
-    .trim()
-    .regex(/^\d{8,15}$/, { error: 'The phone number must be 8 to 15 digits' }),
+    .transform((typed) => typed.replace(PHONE_SEPARATORS, ''))
+    .pipe(z.string().regex(/^\d{8,15}$/, { error: 'The phone number must be 8 to 15 digits' })),
 });
 
 export const codeCheckBody = z.object({
