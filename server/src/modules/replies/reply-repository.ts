@@ -1,4 +1,5 @@
 import type { Db, ReplyRow } from '../../db/schema.js';
+import { REPLY_LIKES, toggleLike } from '../likes/toggle-like.js';
 
 export interface NewReply {
   readonly threadId: number;
@@ -78,41 +79,14 @@ export async function updateReply(
     .executeTakeFirstOrThrow();
 }
 
-/** Likes the reply for the user or takes the like back; vote row and count change together. */
+/** Likes the reply for the user, or takes the like back; true when it is liked afterwards. */
 export async function toggleReplyVote(
   db: Db,
   replyId: number,
   userId: number,
   now = new Date(),
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const removed = await trx
-      .deleteFrom('reply_votes')
-      .where('reply_id', '=', replyId)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) > 0) {
-      await trx
-        .updateTable('replies')
-        .set((eb) => ({ like_count: eb('like_count', '-', 1) }))
-        .where('id', '=', replyId)
-        .execute();
-      return false;
-    }
-    const added = await trx
-      .insertInto('reply_votes')
-      .values({ reply_id: replyId, user_id: userId, created_at: now.toISOString() })
-      .onConflict((conflict) => conflict.columns(['reply_id', 'user_id']).doNothing())
-      .executeTakeFirst();
-    if (Number(added.numInsertedOrUpdatedRows ?? 0) > 0) {
-      await trx
-        .updateTable('replies')
-        .set((eb) => ({ like_count: eb('like_count', '+', 1) }))
-        .where('id', '=', replyId)
-        .execute();
-    }
-    return true;
-  });
+  return toggleLike(db, REPLY_LIKES, replyId, userId, now);
 }
 
 /** Removes a reply with its likes; its question counts one reply less and loses it as best. */

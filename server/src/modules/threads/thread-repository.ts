@@ -1,5 +1,6 @@
 import type { Transaction } from 'kysely';
 import type { Database, Db, ThreadRow } from '../../db/schema.js';
+import { QUESTION_LIKES, toggleLike } from '../likes/toggle-like.js';
 import type { QuestionFields } from './posting-body.js';
 
 export async function findThread(db: Db, id: number): Promise<ThreadRow | null> {
@@ -86,43 +87,12 @@ export async function deleteThread(db: Db, threadId: number): Promise<void> {
   await db.deleteFrom('threads').where('id', '=', threadId).execute();
 }
 
-/**
- * Likes the question for the user, or takes the like back when they already like it. The vote
- * row and the count change in one transaction, and the count moves by an atomic increment, so
- * concurrent likes from many users all count.
- */
+/** Likes the question for the user, or takes the like back; true when it is liked afterwards. */
 export async function toggleThreadVote(
   db: Db,
   threadId: number,
   userId: number,
   now = new Date(),
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const removed = await trx
-      .deleteFrom('thread_votes')
-      .where('thread_id', '=', threadId)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) > 0) {
-      await trx
-        .updateTable('threads')
-        .set((eb) => ({ like_count: eb('like_count', '-', 1) }))
-        .where('id', '=', threadId)
-        .execute();
-      return false;
-    }
-    const added = await trx
-      .insertInto('thread_votes')
-      .values({ thread_id: threadId, user_id: userId, created_at: now.toISOString() })
-      .onConflict((conflict) => conflict.columns(['thread_id', 'user_id']).doNothing())
-      .executeTakeFirst();
-    if (Number(added.numInsertedOrUpdatedRows ?? 0) > 0) {
-      await trx
-        .updateTable('threads')
-        .set((eb) => ({ like_count: eb('like_count', '+', 1) }))
-        .where('id', '=', threadId)
-        .execute();
-    }
-    return true;
-  });
+  return toggleLike(db, QUESTION_LIKES, threadId, userId, now);
 }
