@@ -16,6 +16,7 @@ import { TranslationRepo } from './features/translations/TranslationRepo';
 import { UserCubit } from './features/user/UserCubit';
 import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, OverlayHosts } from './navigation';
+import { routeTable } from './navigation/routeTable';
 import { reportUncaught } from './reportUncaught';
 import { SessionListener } from './session/SessionListener';
 import { useAppFonts } from './useAppFonts';
@@ -55,7 +56,7 @@ function AppShell(): ReactNode {
     <LocalizationProvider locale={resolveLocale(activeLanguage)}>
       <PaperProvider theme={appTheme}>
         <View style={styles.shell}>
-          <AppNavigatorHost theme={appNavigationTheme} title={APP_TITLE} />
+          <AppNavigatorHost theme={appNavigationTheme} title={APP_TITLE} routes={routeTable} />
           <SessionListener />
           <OverlayHosts />
         </View>

@@ -8,10 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { navigationRef, runPendingMoves } from './appNavigator';
+import { installRoutes } from './appNavigator';
+import { navigationRef, runPendingMoves } from './pageStack';
 import { pageRegistry } from './pageRegistry';
 import { RegisteredPage } from './RegisteredPage';
 import { ROOT_ROUTE, routePaths, type AppRouteParams } from './routes';
+import type { RouteTable } from './screenRoute';
 import { WaitingPage } from './WaitingPage';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -37,10 +39,13 @@ interface Props {
   readonly theme: Theme;
   /** The document title on the web. */
   readonly title: string;
+  /** The screens the app opens by route name (routeTable.tsx). */
+  readonly routes: RouteTable;
 }
 
-/** The app-wide navigator. Every route it is asked for by name shows the waiting page. */
-export function AppNavigatorHost({ theme, title }: Props): ReactNode {
+/** The app-wide navigator. The start route shows the waiting page until the session moves on. */
+export function AppNavigatorHost({ theme, title, routes }: Props): ReactNode {
+  installRoutes(routes);
   // Pages hold the holders of the tree they were opened in; a new tree starts without them.
   useEffect(() => () => pageRegistry.clear(), []);
 
@@ -70,7 +75,6 @@ export function AppNavigatorHost({ theme, title }: Props): ReactNode {
           component={RegisteredPage}
           options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
         />
-        <Stack.Screen name="named" component={WaitingPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

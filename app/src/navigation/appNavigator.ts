@@ -1,145 +1,101 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { pageStack } from './pageStack';
+import type { PageFactory } from './pageRegistry';
+import type { RouteName, RouteParamsArg, RouteTable, ScreenRoute } from './screenRoute';
 
-import { pageRegistry, type PageFactory } from './pageRegistry';
-import { ROOT_ROUTE, type AppRouteParams } from './routes';
+/** The screen a tapped notification opens when its path names none. */
+const FALLBACK_ROUTE: RouteName = 'feed';
 
-export interface PageOptions {
-  /** Names the page in the web address and in logs; "page" when absent. */
-  readonly name?: string;
+let installedRoutes: RouteTable | null = null;
+
+/** Hands the navigator its route table; the navigator's host does this when it mounts. */
+export function installRoutes(routes: RouteTable): void {
+  installedRoutes = routes;
 }
 
-export const navigationRef = createNavigationContainerRef<AppRouteParams>();
-
-type PendingMove = () => void;
-
-/** Moves asked for before the navigator was mounted run as soon as it is ready. */
-const pendingMoves: PendingMove[] = [];
-
-function whenReady(move: PendingMove): void {
-  if (navigationRef.isReady()) move();
-  else pendingMoves.push(move);
+function routeOf(name: RouteName): ScreenRoute<unknown> {
+  if (installedRoutes === null) throw new Error('The navigator has no route table');
+  return installedRoutes[name] as ScreenRoute<unknown>;
 }
 
-/** Runs the moves that waited for the navigator; its host calls this once it is ready. */
-export function runPendingMoves(): void {
-  while (navigationRef.isReady() && pendingMoves.length > 0) pendingMoves.shift()?.();
+/** Builds the page when its route is drawn, so moves asked for before the host mounts work. */
+function pageOf(name: RouteName, params: readonly unknown[]): PageFactory {
+  return () => routeOf(name).build(params[0]);
 }
 
-function dispatch(action: NavigationAction): void {
-  whenReady(() => navigationRef.dispatch(action));
-}
-
-function register<T>(page: PageFactory, options: PageOptions | undefined) {
-  return pageRegistry.register<T>(options?.name ?? 'page', page);
-}
-
-function topPageId(): string | null {
-  const state = navigationRef.getRootState();
-  const top = state?.routes[state.index];
-  const params = top?.params as { pageId?: unknown } | undefined;
-  return typeof params?.pageId === 'string' ? params.pageId : null;
-}
-
-function isRootRoute(route: { name: string; params?: object }): boolean {
-  if (route.name === ROOT_ROUTE) return true;
-  const params = route.params as { name?: unknown } | undefined;
-  return route.name === 'named' && params?.name === ROOT_ROUTE;
-}
-
-/** The highest route named "/" at or below the top of the stack, or null when there is none. */
-function rootRouteIndex(): number | null {
-  const state = navigationRef.getRootState();
-  if (state === undefined) return null;
-  let found: number | null = null;
-  state.routes.forEach((route, index) => {
-    if (index <= state.index && isRootRoute(route)) found = index;
-  });
-  return found;
+/** The route whose path is `path` ("/" + path or path alone), or null when none has it. */
+function routeAt(path: string): RouteName | null {
+  const wanted = path.replace(/^\/+/, '');
+  if (installedRoutes === null || wanted === '') return null;
+  const names = Object.keys(installedRoutes) as RouteName[];
+  return names.find((name) => routeOf(name).path === wanted) ?? null;
 }
 
 /**
- * The one app-wide navigator. Pages are factories, so they can be handed live objects (records,
- * holders); each verb that shows a page gives the result the page is popped with, or undefined
- * when it leaves the stack any other way.
+ * The one app-wide navigator. Screens open one another by route name (see routeTable.tsx) and
+ * never import each other; params may be live objects (records, holders). Each verb that shows
+ * a screen gives the result it is popped with, or undefined when it leaves the stack otherwise.
  */
 export const appNavigator = {
-  push<T = unknown>(page: PageFactory, options?: PageOptions): Promise<T | undefined> {
-    const { id, result } = register<T>(page, options);
-    dispatch(StackActions.push('page', { pageId: id }));
-    return result;
+  push<R extends RouteName, T = unknown>(
+    route: R,
+    ...params: RouteParamsArg<R>
+  ): Promise<T | undefined> {
+    return pageStack.push<T>(pageOf(route, params), { name: route });
   },
 
-  /** Shows the page in place of the current one. */
-  replace<T = unknown>(page: PageFactory, options?: PageOptions): Promise<T | undefined> {
-    const { id, result } = register<T>(page, options);
-    dispatch(StackActions.replace('page', { pageId: id }));
-    return result;
+  /** Shows the screen in place of the current one. */
+  replace<R extends RouteName, T = unknown>(
+    route: R,
+    ...params: RouteParamsArg<R>
+  ): Promise<T | undefined> {
+    return pageStack.replace<T>(pageOf(route, params), { name: route });
   },
 
-  /** Replaces the whole stack by the page. */
-  replaceAll<T = unknown>(page: PageFactory, options?: PageOptions): Promise<T | undefined> {
-    const { id, result } = register<T>(page, options);
-    const state: PartialState<NavigationState> = {
-      index: 0,
-      routes: [{ name: 'page', params: { pageId: id } }],
-    };
-    dispatch(CommonActions.reset(state));
-    return result;
+  /** Replaces the whole stack by the screen. */
+  replaceAll<R extends RouteName, T = unknown>(
+    route: R,
+    ...params: RouteParamsArg<R>
+  ): Promise<T | undefined> {
+    return pageStack.replaceAll<T>(pageOf(route, params), { name: route });
   },
 
-  /** Shows the page as a full-screen dialog above the stack. */
-  openDialog<T = unknown>(page: PageFactory, options?: PageOptions): Promise<T | undefined> {
-    const { id, result } = register<T>(page, options);
-    dispatch(StackActions.push('dialog', { pageId: id }));
-    return result;
-  },
-
-  /** Pushes a route by name alone; every such route shows the waiting page. */
-  pushNamed(name: string): void {
-    dispatch(StackActions.push('named', { name }));
-  },
-
-  /** Closes the top page, handing `result` to whoever opened it. */
-  pop(result?: unknown): void {
-    whenReady(() => {
-      if (!navigationRef.canGoBack()) return;
-      const id = topPageId();
-      if (id !== null) pageRegistry.settle(id, result);
-      navigationRef.goBack();
-    });
-  },
-
-  /** Closes pages down to the route named "/", or down to the first page when there is none. */
-  popUntilRoot(): void {
-    whenReady(() => {
-      const state = navigationRef.getRootState();
-      if (state === undefined) return;
-      const count = state.index - (rootRouteIndex() ?? 0);
-      if (count > 0) navigationRef.dispatch(StackActions.pop(count));
-    });
+  /** Shows the screen as a full-screen dialog above the stack. */
+  openDialog<R extends RouteName, T = unknown>(
+    route: R,
+    ...params: RouteParamsArg<R>
+  ): Promise<T | undefined> {
+    return pageStack.openDialog<T>(pageOf(route, params), { name: route });
   },
 
   /**
-   * Shows the page right above the route named "/", closing every page between; without such a
-   * route, the page replaces the whole stack.
+   * Shows the screen right above the route named "/", closing every page between; without such
+   * a route, the screen replaces the whole stack.
    */
-  pushAboveRoot<T = unknown>(page: PageFactory, options?: PageOptions): Promise<T | undefined> {
-    if (!navigationRef.isReady() || rootRouteIndex() === null) {
-      return appNavigator.replaceAll<T>(page, options);
-    }
-    appNavigator.popUntilRoot();
-    return appNavigator.push<T>(page, options);
+  pushAboveRoot<R extends RouteName, T = unknown>(
+    route: R,
+    ...params: RouteParamsArg<R>
+  ): Promise<T | undefined> {
+    return pageStack.pushAboveRoot<T>(pageOf(route, params), { name: route });
+  },
+
+  /** Pushes the screen a path names ("/" + path, as tapped notifications carry); else the feed. */
+  pushPath(path: string): void {
+    const name = routeAt(path) ?? FALLBACK_ROUTE;
+    void pageStack.push(pageOf(name, []), { name });
+  },
+
+  /** Closes the top screen, handing `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    pageStack.pop(result);
+  },
+
+  /** Closes screens down to the route named "/", or down to the first screen when there is none. */
+  popUntilRoot(): void {
+    pageStack.popUntilRoot();
   },
 
   canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return pageStack.canPop();
   },
 };
 

@@ -1,6 +1,6 @@
-export { appNavigator, navigationRef, type AppNavigator, type PageOptions } from './appNavigator';
+export { appNavigator, type AppNavigator } from './appNavigator';
 export { AppNavigatorHost } from './AppNavigatorHost';
-export type { PageFactory } from './pageRegistry';
+export type { RouteName } from './screenRoute';
 export { WaitingPage } from './WaitingPage';
 export { showBottomSheet, type BottomSheetOptions } from './overlays/bottomSheets';
 export { showDialog, type CloseOverlay, type DialogOptions } from './overlays/dialogs';

@@ -4,16 +4,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme } from '../appTheme';
-import { appNavigator, navigationRef } from './appNavigator';
 import { AppNavigatorHost } from './AppNavigatorHost';
 import { pageRegistry } from './pageRegistry';
+import { navigationRef, pageStack } from './pageStack';
+import { routeTable } from './routeTable';
 
 const page = (text: string) => () => <Text>{text}</Text>;
 
 async function renderNavigator(): Promise<void> {
   await render(
     <SafeAreaProvider>
-      <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+      <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
     </SafeAreaProvider>,
   );
 }
@@ -29,25 +30,25 @@ function shown(text: string): boolean {
   return screen.queryByText(text) !== null;
 }
 
-describe('appNavigator', () => {
+describe('pageStack', () => {
   it('runs moves asked for before the navigator is mounted once it is ready', async () => {
-    const result = appNavigator.replaceAll(page('Feed'));
+    const result = pageStack.replaceAll(page('Feed'));
     await renderNavigator();
     expect(await screen.findByText('Feed')).toBeTruthy();
     expect(screen.queryByTestId('waiting-page')).toBeNull();
-    await move(() => appNavigator.replaceAll(page('Onboarding')));
+    await move(() => pageStack.replaceAll(page('Onboarding')));
     await expect(result).resolves.toBeUndefined();
   });
 
   it('hands the result of a popped page to whoever pushed it', async () => {
     await renderNavigator();
-    await move(() => appNavigator.replaceAll(page('Home')));
+    await move(() => pageStack.replaceAll(page('Home')));
     let picked: Promise<string | undefined> = Promise.resolve(undefined);
     await act(() => {
-      picked = appNavigator.push<string>(page('Picker'));
+      picked = pageStack.push<string>(page('Picker'));
     });
     expect(shown('Picker')).toBe(true);
-    await move(() => appNavigator.pop('rice'));
+    await move(() => pageStack.pop('rice'));
     await expect(picked).resolves.toBe('rice');
     expect(shown('Picker')).toBe(false);
     expect(shown('Home')).toBe(true);
@@ -55,14 +56,14 @@ describe('appNavigator', () => {
 
   it('forgets pages that leave the stack, their openers getting undefined', async () => {
     await renderNavigator();
-    await move(() => appNavigator.replaceAll(page('Home')));
+    await move(() => pageStack.replaceAll(page('Home')));
     let detail: Promise<unknown> = Promise.resolve('not settled');
     await act(() => {
-      detail = appNavigator.push(page('Detail'));
-      void appNavigator.openDialog(page('Full-screen form'));
+      detail = pageStack.push(page('Detail'));
+      void pageStack.openDialog(page('Full-screen form'));
     });
     expect(pageRegistry.size).toBe(3);
-    await move(() => appNavigator.replaceAll(page('Feed')));
+    await move(() => pageStack.replaceAll(page('Feed')));
     await expect(detail).resolves.toBeUndefined();
     expect(pageRegistry.size).toBe(1);
     expect(shown('Feed')).toBe(true);
@@ -73,16 +74,15 @@ describe('appNavigator', () => {
     ['down to the first page when no route is named "/"', true, 'Home'],
   ])('pops until the root: %s', async (_case, replacedStart, bottom) => {
     await renderNavigator();
-    if (replacedStart) await move(() => appNavigator.replaceAll(page('Home')));
+    if (replacedStart) await move(() => pageStack.replaceAll(page('Home')));
     await act(() => {
-      void appNavigator.push(page('Group'));
-      void appNavigator.push(page('Post'));
-      appNavigator.pushNamed('/notifications');
+      void pageStack.push(page('Group'));
+      void pageStack.push(page('Post'));
     });
-    await move(() => appNavigator.popUntilRoot());
+    await move(() => pageStack.popUntilRoot());
     expect(shown('Group') || shown('Post')).toBe(false);
     expect(screen.queryByTestId(bottom) ?? screen.queryByText(bottom)).not.toBeNull();
-    expect(appNavigator.canPop()).toBe(false);
+    expect(pageStack.canPop()).toBe(false);
   });
 
   it.each([
@@ -90,39 +90,36 @@ describe('appNavigator', () => {
     ['as the whole stack when no route is named "/"', true, false],
   ])('pushes a page %s', async (_case, replacedStart, canGoBack) => {
     await renderNavigator();
-    if (replacedStart) await move(() => appNavigator.replaceAll(page('Home')));
+    if (replacedStart) await move(() => pageStack.replaceAll(page('Home')));
     await act(() => {
-      void appNavigator.push(page('Settings'));
-      void appNavigator.push(page('Language'));
+      void pageStack.push(page('Settings'));
+      void pageStack.push(page('Language'));
     });
-    await move(() => appNavigator.pushAboveRoot(page('Feed')));
+    await move(() => pageStack.pushAboveRoot(page('Feed')));
     expect(shown('Feed')).toBe(true);
     expect(shown('Settings') || shown('Language') || shown('Home')).toBe(false);
-    expect(appNavigator.canPop()).toBe(canGoBack);
+    expect(pageStack.canPop()).toBe(canGoBack);
   });
 
   it('replaces the top page only', async () => {
     await renderNavigator();
-    await move(() => appNavigator.replaceAll(page('Home')));
+    await move(() => pageStack.replaceAll(page('Home')));
     await act(() => {
-      void appNavigator.push(page('Step 1'));
+      void pageStack.push(page('Step 1'));
     });
     await act(() => {
-      void appNavigator.replace(page('Step 2'));
+      void pageStack.replace(page('Step 2'));
     });
     expect(shown('Step 1')).toBe(false);
     expect(shown('Step 2')).toBe(true);
-    await move(() => appNavigator.pop());
+    await move(() => pageStack.pop());
     expect(shown('Home')).toBe(true);
   });
 
-  it('shows the waiting page for a page the app did not open, and for any named route', async () => {
+  it('shows the waiting page for a page the app did not open', async () => {
     await renderNavigator();
-    await move(() => appNavigator.replaceAll(page('Home')));
+    await move(() => pageStack.replaceAll(page('Home')));
     await move(() => navigationRef.dispatch(StackActions.push('page', { pageId: 'page-999' })));
-    expect(screen.getByTestId('waiting-page')).toBeTruthy();
-    await move(() => appNavigator.pop());
-    await move(() => appNavigator.pushNamed('/guides'));
     expect(screen.getByTestId('waiting-page')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The navigator's routes. Pages are handed live objects, so a route carries only the id of its
- * page in the page registry; params stay serialisable for the web history.
+ * The navigator's own routes. Pages are handed live objects, so a route carries only the id of
+ * its page in the page registry; params stay serialisable for the web history.
  */
 export type AppRouteParams = {
   /** The start route. */
@@ -8,8 +8,6 @@ export type AppRouteParams = {
   page: { pageId: string };
   /** A page shown as a full-screen dialog. */
   dialog: { pageId: string };
-  /** A route asked for by name alone. */
-  named: { name: string };
 };
 
 export const ROOT_ROUTE = '/';
@@ -19,5 +17,4 @@ export const routePaths = {
   [ROOT_ROUTE]: '',
   page: 'page/:pageId',
   dialog: 'dialog/:pageId',
-  named: 'route/:name',
 } as const;

@@ -11,7 +11,9 @@ import { fullUserJson, imageJson } from '../features/user/fixtures';
 import { Subscription } from '../features/user/Subscription';
 import { User } from '../features/user/User';
 import { UserCubit } from '../features/user/UserCubit';
-import { appNavigator, AppNavigatorHost } from '../navigation';
+import { AppNavigatorHost } from '../navigation';
+import { pageStack } from '../navigation/pageStack';
+import { routeTable } from '../navigation/routeTable';
 import { analytics } from '../platform/analytics/fake';
 import { secureStore } from '../platform/secureStore/fake';
 import { apiClient } from '../utils/apiClient';
@@ -28,7 +30,7 @@ async function renderListener(): Promise<void> {
       <PaperProvider>
         <BlocValueProvider type={UserCubit} value={cubit}>
           <BlocProvider type={FeedCubit} create={() => new FeedCubit()}>
-            <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+            <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
             <SessionListener />
           </BlocProvider>
         </BlocValueProvider>
@@ -44,7 +46,7 @@ async function signIn(): Promise<void> {
 
 async function openProfilePage(): Promise<void> {
   await act(() => {
-    void appNavigator.push(() => <Text>Profile page</Text>);
+    void pageStack.push(() => <Text>Profile page</Text>);
   });
   expect(await screen.findByText('Profile page')).toBeTruthy();
 }

@@ -1,6 +1,4 @@
 import { analytics } from '../analytics';
-import { FeedScreen } from '../features/feed/FeedScreen';
-import { LanguageOnboardingScreen } from '../features/onboarding/LanguageOnboardingScreen';
 import { AuthStatus } from '../features/user/AuthStatus';
 import type { UserState } from '../features/user/UserState';
 import { appNavigator } from '../navigation';
@@ -44,8 +42,8 @@ export function reactToSession(state: UserState): void {
     analytics.setUserId(String(user.id)).catch((error: unknown) => {
       logger.warn('The analytics user id could not be set', error);
     });
-    void appNavigator.replaceAll(() => <FeedScreen />, { name: 'feed' });
+    void appNavigator.replaceAll('feed');
   } else if (state.authStatus === AuthStatus.loggedOut) {
-    void appNavigator.replaceAll(() => <LanguageOnboardingScreen />, { name: 'onboarding' });
+    void appNavigator.replaceAll('onboarding');
   }
 }

@@ -6,8 +6,6 @@ import { PAGE_BACKGROUND } from '../../appTheme';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { appNavigator, showSnackBar } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
-import { FeedScreen } from '../feed/FeedScreen';
-import { GroupScreenSlot } from '../group/GroupScreenSlot';
 import type { Image } from '../images/Image';
 import { useTranslate, type Translate } from '../translations/useTranslate';
 import { ProfilePicture } from '../user/ProfilePicture';
@@ -39,9 +37,9 @@ function uploadedImages(state: NewQnaState): readonly Image[] {
 function leaveFlow(state: NewQnaState): void {
   const group = state.mode === QaMode.create ? state.group : null;
   if (group === null) {
-    void appNavigator.replaceAll(() => <FeedScreen />, { name: 'feed' });
+    void appNavigator.replaceAll('feed');
   } else {
-    void appNavigator.replaceAll(() => <GroupScreenSlot groupId={group.id} />, { name: 'group' });
+    void appNavigator.replaceAll('group', { groupId: group.id });
   }
 }
 

@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme, appTheme } from '../../appTheme';
 import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, OverlayHosts, appNavigator } from '../../navigation';
+import { AppNavigatorHost, OverlayHosts } from '../../navigation';
+import { pageStack } from '../../navigation/pageStack';
+import { routeTable } from '../../navigation/routeTable';
 import { FeedCubit } from '../feed/FeedCubit';
 import { User } from '../user/User';
 import { UserCubit } from '../user/UserCubit';
@@ -20,7 +22,7 @@ export async function showAppWith(page: () => ReactNode): Promise<void> {
       <BlocValueProvider type={UserCubit} value={userCubit}>
         <BlocValueProvider type={FeedCubit} value={new FeedCubit()}>
           <PaperProvider theme={appTheme}>
-            <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+            <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
             <OverlayHosts />
           </PaperProvider>
         </BlocValueProvider>
@@ -28,7 +30,7 @@ export async function showAppWith(page: () => ReactNode): Promise<void> {
     </SafeAreaProvider>,
   );
   await act(() => {
-    void appNavigator.replaceAll(page, { name: 'start' });
+    void pageStack.replaceAll(page, { name: 'start' });
   });
 }
 

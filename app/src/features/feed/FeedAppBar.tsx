@@ -4,10 +4,9 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { appNavigator } from '../../navigation';
 import { useTextTheme, useTranslate } from '../../utils/context';
-import { MenuScreen } from '../menu/MenuScreen';
 
 function openMenu(): void {
-  void appNavigator.openDialog(() => <MenuScreen />, { name: 'menu' });
+  void appNavigator.openDialog('menu');
 }
 
 /** The feed's app bar: the menu button at the start, then the title. */

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { appNavigationTheme } from '../../appTheme';
 import { AppNavigatorHost } from '../../navigation';
+import { routeTable } from '../../navigation/routeTable';
 import { apiClient } from '../../utils/apiClient';
 import { FakeTransport, type SentRequest } from '../../utils/fakeTransport';
 import type { JsonObject } from '../../utils/json';
@@ -195,7 +196,7 @@ describe('FeedScreen', () => {
     serveFeed({ 1: feedPage([threadEntry(1)], 1) });
     await render(
       <FeedTestTree feedCubit={feedCubit} userCubit={userCubit}>
-        <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+        <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
         <FeedScreen />
       </FeedTestTree>,
     );

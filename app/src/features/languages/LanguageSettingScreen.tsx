@@ -7,7 +7,6 @@ import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
 import { LanguageCubit } from './LanguageCubit';
-import { LanguagesDownloadScreen } from './LanguagesDownloadScreen';
 import { LanguagesStatus } from './LanguagesStatus';
 
 function startLanguageList(): LanguageCubit {
@@ -44,10 +43,10 @@ function LanguageList(): ReactNode {
             <Pressable
               accessibilityRole="button"
               onPress={() =>
-                void appNavigator.push(
-                  () => <LanguagesDownloadScreen code={language.code} isOnboarding={false} />,
-                  { name: 'languages-download' },
-                )
+                void appNavigator.push('languages-download', {
+                  code: language.code,
+                  isOnboarding: false,
+                })
               }
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`language-row-${language.code}`}

@@ -10,7 +10,6 @@ import { renderAppNavigator, settle, showOnly } from '../onboarding/onboardingTe
 import { TranslationCubit } from '../translations/TranslationCubit';
 import { langCubit } from './langCubit';
 import { LanguageSettingScreen } from './LanguageSettingScreen';
-import { LanguagesDownloadScreen } from './LanguagesDownloadScreen';
 import type { markerPage } from '../onboarding/markerPage';
 
 type MarkerModule = { readonly markerPage: typeof markerPage };
@@ -60,9 +59,7 @@ async function switchTo(code: string, isOnboarding: boolean): Promise<void> {
   await renderAppNavigator(translationCubit);
   await showOnly(() => <Text>start page</Text>);
   await act(() => {
-    void appNavigator.push(() => (
-      <LanguagesDownloadScreen code={code} isOnboarding={isOnboarding} />
-    ));
+    void appNavigator.push('languages-download', { code, isOnboarding });
   });
   await settle();
 }

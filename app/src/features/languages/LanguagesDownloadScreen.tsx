@@ -8,8 +8,6 @@ import { apiClient } from '../../utils/apiClient';
 import { logger } from '../../utils/logger';
 import { storage, StorageKeys } from '../../utils/storage';
 import { MaterialColors } from '../core/materialColors';
-import { FeedScreen } from '../feed/FeedScreen';
-import { NameOnboardingScreen } from '../onboarding/NameOnboardingScreen';
 import { TranslationCubit } from '../translations/TranslationCubit';
 import { TranslationRepo } from '../translations/TranslationRepo';
 import { TranslationStatus } from '../translations/TranslationStatus';
@@ -101,11 +99,11 @@ export function LanguagesDownloadScreen({
 
 function moveOn(isOnboarding: boolean, translate: Translate): void {
   if (isOnboarding) {
-    void appNavigator.replace(() => <NameOnboardingScreen />, { name: 'onboarding-name' });
+    void appNavigator.replace('onboarding-name');
     return;
   }
   showSnackBar(translate('language_has_been_changed', 'Language has been changed'));
-  void appNavigator.pushAboveRoot(() => <FeedScreen />, { name: 'feed' });
+  void appNavigator.pushAboveRoot('feed');
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import { Appbar, List, Text } from 'react-native-paper';
 
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../../utils/context';
-import { LanguageSettingScreen } from '../languages/LanguageSettingScreen';
 
 /**
  * The app's menu, opened from the feed's app bar. Its full set of entries comes with the guides;
@@ -23,7 +22,7 @@ export function MenuScreen(): ReactNode {
         title={translate('language_setting', 'Language Setting')}
         left={(props) => <List.Icon {...props} icon="translate" />}
         onPress={() => {
-          void appNavigator.push(() => <LanguageSettingScreen />, { name: 'language-setting' });
+          void appNavigator.push('language-setting');
         }}
         testID="menu-language-setting"
       />

@@ -15,7 +15,7 @@ interface Process {
   readonly push: FakePushMessaging;
   readonly local: FakeLocalNotifications;
   readonly backend: FakeTransport;
-  readonly pushNamed: jest.SpyInstance<void, [string]>;
+  readonly pushPath: jest.SpyInstance<void, [string]>;
 }
 
 const NOW_MS = 1_700_000_000_250;
@@ -41,7 +41,7 @@ async function startProcess(
     push: pushMessaging,
     local: localNotifications,
     backend,
-    pushNamed: jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined),
+    pushPath: jest.spyOn(appNavigator, 'pushPath').mockImplementation(() => undefined),
   };
   return process;
 }
@@ -149,7 +149,7 @@ describe('foreground messages', () => {
       },
     ]);
     process.local.tap(1_700_000_000);
-    expect(process.pushNamed.mock.calls).toEqual([['/groups/7']]);
+    expect(process.pushPath.mock.calls).toEqual([['/groups/7']]);
   });
 
   it('leaves a missing title or body empty', async () => {
@@ -210,7 +210,7 @@ describe('a second set-up in the same process', () => {
 
     process.local.tap(1_700_000_000);
     process.push.openFromBackground(message());
-    expect(process.pushNamed.mock.calls).toEqual([['/groups/7'], ['/groups/7']]);
+    expect(process.pushPath.mock.calls).toEqual([['/groups/7'], ['/groups/7']]);
   });
 
   it('subscribes on a later run when the first one failed before subscribing', async () => {
@@ -233,7 +233,7 @@ describe('opening a notification', () => {
     const process = await startProcess();
     await process.service.initNotificationService();
     process.push.openFromBackground(message({ data }));
-    expect(process.pushNamed.mock.calls).toEqual(expectedRoutes);
+    expect(process.pushPath.mock.calls).toEqual(expectedRoutes);
   });
 
   // A notification without payload is simply not ours to open; a broken one is worth a warning.
@@ -249,6 +249,6 @@ describe('opening a notification', () => {
     await process.service.initNotificationService();
     process.local.tapPayload(payload);
     expect(jest.mocked(console.warn).mock.calls.length > 0).toBe(warns);
-    expect(process.pushNamed.mock.calls).toEqual(expectedRoutes);
+    expect(process.pushPath.mock.calls).toEqual(expectedRoutes);
   });
 });

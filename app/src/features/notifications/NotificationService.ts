@@ -119,6 +119,6 @@ export class NotificationService {
       logger.warn('A tapped notification has no readable data', error);
       return;
     }
-    appNavigator.pushNamed(`/${data.path}`);
+    appNavigator.pushPath(`/${data.path}`);
   }
 }

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useBloc } from '../../bloc';
+import { appNavigator } from '../../navigation';
 import { useTranslate } from '../translations/useTranslate';
-import { GenderOnboardingScreen } from './GenderOnboardingScreen';
 import { ContactIcon } from './icons/ContactIcon';
 import { NextButton } from './NextButton';
 import { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
-import { openOnboardingStep } from './openOnboardingStep';
 import { SkipLine } from './SkipLine';
 
 const AGE_DIGITS = 2;
@@ -21,7 +20,7 @@ export function AgeOnboardingScreen(): ReactNode {
   const [digits, setDigits] = useState('');
 
   const openGender = (): void =>
-    openOnboardingStep(cubit, <GenderOnboardingScreen />, 'onboarding-gender');
+    void appNavigator.push('onboarding-gender', { onboardingCubit: cubit });
 
   const next = (): void => {
     if (digits === '') return;

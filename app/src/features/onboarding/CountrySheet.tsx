@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CloseOverlay } from '../../navigation';
+import { appNavigator, type CloseOverlay } from '../../navigation';
 import { apiClient } from '../../utils/apiClient';
 import { OTHER_COUNTRY_CODE, type Country } from '../countries/Country';
 import { ExperimentalSupportedCountriesProvider } from '../countries/ExperimentalSupportedCountriesProvider';
@@ -11,8 +11,6 @@ import { MaterialColors } from '../core/materialColors';
 import { useKeyboardHeight } from '../replies/useKeyboardHeight';
 import { useTranslate } from '../translations/useTranslate';
 import type { OnboardingCubit } from './OnboardingCubit';
-import { openOnboardingStep } from './openOnboardingStep';
-import { OtherLoginScreen } from './OtherLoginScreen';
 
 const TILE_BORDER = '#D4E4F6';
 const FLAG_SIZE = 30;
@@ -54,11 +52,7 @@ export function CountrySheet({ onboardingCubit, close }: Props): ReactNode {
   const choose = (country: Country): void => {
     if (country.code === OTHER_COUNTRY_CODE) {
       close();
-      openOnboardingStep(
-        onboardingCubit,
-        <OtherLoginScreen onboardingCubit={onboardingCubit} />,
-        'onboarding-sign-in',
-      );
+      void appNavigator.push('onboarding-sign-in', { onboardingCubit });
       return;
     }
     onboardingCubit.setCountry(country);

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc } from '../../bloc';
+import { appNavigator } from '../../navigation';
 import { useTranslate } from '../translations/useTranslate';
 import { ChoiceButton } from './ChoiceButton';
 import { ContactIcon } from './icons/ContactIcon';
 import { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
-import { openOnboardingStep } from './openOnboardingStep';
-import { OtherLoginScreen } from './OtherLoginScreen';
 import { SkipLine } from './SkipLine';
 
 /** The gender step; every answer, or none, leads to the sign-in choice. */
@@ -18,7 +17,7 @@ export function GenderOnboardingScreen(): ReactNode {
   const cubit = useBloc(OnboardingCubit);
 
   const openSignIn = (): void =>
-    openOnboardingStep(cubit, <OtherLoginScreen onboardingCubit={cubit} />, 'onboarding-sign-in');
+    void appNavigator.push('onboarding-sign-in', { onboardingCubit: cubit });
 
   const choose = (gender: 'male' | 'female'): void => {
     cubit.setGender(gender);

@@ -6,10 +6,8 @@ import { BlocProvider, useBloc, useBlocState } from '../../bloc';
 import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { LanguageCubit } from '../languages/LanguageCubit';
-import { LanguagesDownloadScreen } from '../languages/LanguagesDownloadScreen';
 import { LanguagesStatus } from '../languages/LanguagesStatus';
 import { NotificationService } from '../notifications/NotificationService';
-import { PrivacyPolicyScreen } from '../privacy/PrivacyPolicyScreen';
 import { useTranslate } from '../translations/useTranslate';
 import { AnimatedGreeting } from './AnimatedGreeting';
 import { ChoiceButton } from './ChoiceButton';
@@ -63,10 +61,10 @@ function LanguageChoice(): ReactNode {
             align="left"
             label={language.language}
             onPress={() =>
-              void appNavigator.push(
-                () => <LanguagesDownloadScreen code={language.code} isOnboarding />,
-                { name: 'languages-download' },
-              )
+              void appNavigator.push('languages-download', {
+                code: language.code,
+                isOnboarding: true,
+              })
             }
             testID={`language-option-${language.code}`}
           />
@@ -76,7 +74,7 @@ function LanguageChoice(): ReactNode {
         <Button
           mode="text"
           textColor={MaterialColors.green}
-          onPress={() => void appNavigator.push(() => <PrivacyPolicyScreen />, { name: 'privacy' })}
+          onPress={() => void appNavigator.push('privacy')}
           testID="privacy-policy-button"
         >
           {translate('privacy_policy', 'Privacy Policy')}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBlocState } from '../../bloc';
-import { showBottomSheet } from '../../navigation';
+import { appNavigator, showBottomSheet } from '../../navigation';
 import { crashReporter } from '../../platform/crashReporter';
 import { ClientError, errorMessageOf } from '../../utils/ClientError';
 import { logger } from '../../utils/logger';
@@ -15,8 +15,6 @@ import { LoginIcon } from './icons';
 import { NextButton } from './NextButton';
 import type { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
-import { openOnboardingStep } from './openOnboardingStep';
-import { OtpOnboardingScreen } from './OtpOnboardingScreen';
 import { requestOtp } from './otpRequests';
 import { phoneProblemOf, type PhoneProblem } from './phoneChecks';
 import { showPhoneErrorAlert } from './PhoneErrorAlert';
@@ -57,16 +55,7 @@ export function LoginOnboardingScreen({ onboardingCubit }: Props): ReactNode {
   const requestCode = async (dialCode: string, phoneNumber: string): Promise<void> => {
     try {
       const otpId = await requestOtp(dialCode, phoneNumber);
-      openOnboardingStep(
-        onboardingCubit,
-        <OtpOnboardingScreen
-          onboardingCubit={onboardingCubit}
-          otpId={otpId}
-          phoneNumber={phoneNumber}
-          dialCode={dialCode}
-        />,
-        'onboarding-code',
-      );
+      void appNavigator.push('onboarding-code', { onboardingCubit, otpId, phoneNumber, dialCode });
     } catch (error) {
       if (error instanceof ClientError && error.response !== null) {
         alert(errorMessageOf(error) ?? error.message);

@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { BlocProvider, useBloc } from '../../bloc';
+import { appNavigator } from '../../navigation';
 import { useTranslate } from '../translations/useTranslate';
-import { AgeOnboardingScreen } from './AgeOnboardingScreen';
 import { ContactIcon } from './icons/ContactIcon';
 import { NextButton } from './NextButton';
 import { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
-import { openOnboardingStep } from './openOnboardingStep';
 
 function startOnboardingRun(): OnboardingCubit {
   const cubit = new OnboardingCubit();
@@ -35,7 +34,7 @@ function NameStep(): ReactNode {
     const given = name.trim();
     if (given === '') return;
     cubit.setName(given);
-    openOnboardingStep(cubit, <AgeOnboardingScreen />, 'onboarding-age');
+    void appNavigator.push('onboarding-age', { onboardingCubit: cubit });
   };
 
   return (

@@ -4,15 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
+import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
 import { FacebookLoginIcon, GoogleLoginIcon, OtherCountriesIcon } from './icons';
-import { LoginOnboardingScreen } from './LoginOnboardingScreen';
 import type { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
-import { openOnboardingStep } from './openOnboardingStep';
 import {
   signInWithFacebook,
   signInWithGoogle,
@@ -83,11 +82,7 @@ export function OtherLoginScreen({ onboardingCubit }: Props): ReactNode {
   };
 
   const openPhoneStep = (): void => {
-    openOnboardingStep(
-      onboardingCubit,
-      <LoginOnboardingScreen onboardingCubit={onboardingCubit} />,
-      'onboarding-phone',
-    );
+    void appNavigator.push('onboarding-phone', { onboardingCubit });
   };
 
   const body = busy ? (

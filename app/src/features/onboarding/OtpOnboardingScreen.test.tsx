@@ -231,7 +231,7 @@ describe('OtpOnboardingScreen check', () => {
     await type('1234');
     await waitFor(() => expect(userCubit.state.authStatus).toBe(AuthStatus.loggedIn));
 
-    expect(replaceAll.mock.calls.map(([, options]) => options?.name)).toEqual(['feed']);
+    expect(replaceAll.mock.calls.map(([route]) => route)).toEqual(['feed']);
     expect(apiClient.defaultHeaders.Authorization).toBe('Bearer session-token');
   });
 });

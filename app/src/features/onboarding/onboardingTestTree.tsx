@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme } from '../../appTheme';
 import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, appNavigator, OverlayHosts } from '../../navigation';
+import { AppNavigatorHost, OverlayHosts } from '../../navigation';
+import { pageStack } from '../../navigation/pageStack';
+import { routeTable } from '../../navigation/routeTable';
 import { LanguageCubit } from '../languages/LanguageCubit';
 import { langCubit } from '../languages/langCubit';
 import { TranslationCubit } from '../translations/TranslationCubit';
@@ -17,7 +19,7 @@ export async function renderAppNavigator(translationCubit: TranslationCubit): Pr
       <BlocValueProvider type={TranslationCubit} value={translationCubit}>
         <BlocValueProvider type={LanguageCubit} value={langCubit}>
           <PaperProvider>
-            <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+            <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
             <OverlayHosts />
           </PaperProvider>
         </BlocValueProvider>
@@ -29,7 +31,7 @@ export async function renderAppNavigator(translationCubit: TranslationCubit): Pr
 /** Replaces the whole stack by one page, as the session does for a signed-out user. */
 export async function showOnly(page: () => ReactNode): Promise<void> {
   await act(() => {
-    void appNavigator.replaceAll(page);
+    void pageStack.replaceAll(page);
   });
 }
 

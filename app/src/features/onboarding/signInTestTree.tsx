@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme } from '../../appTheme';
 import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, appNavigator, OverlayHosts } from '../../navigation';
+import { AppNavigatorHost, OverlayHosts } from '../../navigation';
+import { pageStack } from '../../navigation/pageStack';
+import { routeTable } from '../../navigation/routeTable';
 import { dialogStack } from '../../navigation/overlays/dialogs';
 import { bottomSheetStack } from '../../navigation/overlays/bottomSheets';
 import { UserCubit } from '../user/UserCubit';
@@ -20,7 +22,7 @@ export function SignInTestTree(props: {
     <SafeAreaProvider>
       <BlocValueProvider type={UserCubit} value={props.userCubit}>
         <PaperProvider>
-          <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+          <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
           {props.children}
           <OverlayHosts />
         </PaperProvider>
@@ -32,7 +34,7 @@ export function SignInTestTree(props: {
 /** Shows `page` as the only page of the navigator, under the run's holder. */
 export async function showPage(onboardingCubit: OnboardingCubit, page: ReactNode): Promise<void> {
   await act(async () => {
-    void appNavigator.replaceAll(() => (
+    void pageStack.replaceAll(() => (
       <BlocValueProvider type={OnboardingCubit} value={onboardingCubit}>
         {page}
       </BlocValueProvider>

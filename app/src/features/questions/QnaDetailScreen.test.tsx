@@ -4,7 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme, appTheme } from '../../appTheme';
 import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, OverlayHosts, appNavigator } from '../../navigation';
+import { AppNavigatorHost, OverlayHosts } from '../../navigation';
+import { pageStack } from '../../navigation/pageStack';
+import { routeTable } from '../../navigation/routeTable';
 import { bottomSheetStack } from '../../navigation/overlays/bottomSheets';
 import { dialogStack } from '../../navigation/overlays/dialogs';
 import { snackBarQueue } from '../../navigation/overlays/snackBars';
@@ -61,7 +63,7 @@ async function openDetail(userId: number): Promise<FeedCubit> {
       <BlocValueProvider type={UserCubit} value={userCubit}>
         <BlocValueProvider type={FeedCubit} value={feedCubit}>
           <PaperProvider theme={appTheme}>
-            <AppNavigatorHost theme={appNavigationTheme} title="Test" />
+            <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
             <OverlayHosts />
           </PaperProvider>
         </BlocValueProvider>
@@ -69,7 +71,7 @@ async function openDetail(userId: number): Promise<FeedCubit> {
     </SafeAreaProvider>,
   );
   await act(() => {
-    void appNavigator.replaceAll(() => null, { name: 'feed' });
+    void pageStack.replaceAll(() => null, { name: 'feed' });
     openQnaDetail(Qa.fromJson(questionJson));
   });
   await screen.findByTestId('reply-32');

@@ -10,7 +10,6 @@ import { logger } from '../../utils/logger';
 import { MaterialColors } from '../core/materialColors';
 import { responsiveInset } from '../core/ResponsivePadding';
 import { openQuestionEditor } from '../ask_question/openQuestionEditor';
-import { FeedScreen } from '../feed/FeedScreen';
 import type { Qa } from '../qna/Qa';
 import type { QaReply } from '../qna/QaReply';
 import { confirmReplyDelete } from '../replies/confirmReplyDelete';
@@ -55,7 +54,7 @@ export function QnaDetailScreen({ qa }: QnaDetailScreenProps): ReactNode {
       logger.info('The question could not be deleted', error);
       return;
     }
-    void appNavigator.replaceAll(() => <FeedScreen />, { name: 'feed' });
+    void appNavigator.replaceAll('feed');
     showSnackBar(translate('your_question_has_been_deleted', 'Your question has been deleted'), {
       durationMs: DELETED_SNACK_BAR_MS,
     });

@@ -1,0 +1,111 @@
+/**
+ * Every screen of the app, by route name. Screens open each other through `appNavigator` with
+ * these names (`appNavigator.push('qna-detail', { qa })`) and never import one another.
+ *
+ * To add a screen: write the screen's file, then add one entry here, `name: screen(build)`,
+ * where `build` takes the screen's params (typed; records and holders are fine, they stay in the
+ * app) and returns the screen. A screen without params may also name a path, which a tapped
+ * notification ("/" + path) opens. The route names and params are typed from this table, so
+ * every call of `appNavigator` is checked against it.
+ *
+ * Only the root (and test trees) import this file; everything else goes through `appNavigator`.
+ */
+import type { ComponentProps, ReactNode } from 'react';
+
+import { BlocProvider, BlocValueProvider } from '../bloc';
+import { NewQnaCubit } from '../features/ask_question/NewQnaCubit';
+import { QaNewQuestionScreen } from '../features/ask_question/QaNewQuestionScreen';
+import { QnaNewQuestionCategorizationScreen } from '../features/ask_question/QnaNewQuestionCategorizationScreen';
+import { QnaNewQuestionPreviewScreen } from '../features/ask_question/QnaNewQuestionPreviewScreen';
+import { FeedScreen } from '../features/feed/FeedScreen';
+import { GroupScreenSlot, type GroupScreenSlotProps } from '../features/group/GroupScreenSlot';
+import { LanguageSettingScreen } from '../features/languages/LanguageSettingScreen';
+import {
+  LanguagesDownloadScreen,
+  type LanguagesDownloadScreenProps,
+} from '../features/languages/LanguagesDownloadScreen';
+import { MenuScreen } from '../features/menu/MenuScreen';
+import { AgeOnboardingScreen } from '../features/onboarding/AgeOnboardingScreen';
+import { GenderOnboardingScreen } from '../features/onboarding/GenderOnboardingScreen';
+import { LanguageOnboardingScreen } from '../features/onboarding/LanguageOnboardingScreen';
+import { LoginOnboardingScreen } from '../features/onboarding/LoginOnboardingScreen';
+import { NameOnboardingScreen } from '../features/onboarding/NameOnboardingScreen';
+import { OnboardingCubit } from '../features/onboarding/OnboardingCubit';
+import { OtherLoginScreen } from '../features/onboarding/OtherLoginScreen';
+import { OtpOnboardingScreen } from '../features/onboarding/OtpOnboardingScreen';
+import { PrivacyPolicyScreen } from '../features/privacy/PrivacyPolicyScreen';
+import { QnaDetailScreen, type QnaDetailScreenProps } from '../features/questions/QnaDetailScreen';
+import { screen, type ParamsOfRoutes } from './screenRoute';
+
+/** The params of an onboarding step: the run's holder, handed to the step's tree. */
+interface OnboardingStepParams {
+  readonly onboardingCubit: OnboardingCubit;
+}
+
+/** The params of a posting step: the flow's holder. */
+interface PostingStepParams {
+  readonly cubit: NewQnaCubit;
+}
+
+function onboardingStep(cubit: OnboardingCubit, step: ReactNode): ReactNode {
+  return (
+    <BlocValueProvider type={OnboardingCubit} value={cubit}>
+      {step}
+    </BlocValueProvider>
+  );
+}
+
+function postingStep(cubit: NewQnaCubit, step: ReactNode): ReactNode {
+  return (
+    <BlocValueProvider type={NewQnaCubit} value={cubit}>
+      {step}
+    </BlocValueProvider>
+  );
+}
+
+export const routeTable = {
+  feed: screen(() => <FeedScreen />, 'feed'),
+  menu: screen(() => <MenuScreen />, 'menu'),
+  privacy: screen(() => <PrivacyPolicyScreen />, 'privacy'),
+  'language-setting': screen(() => <LanguageSettingScreen />, 'language-setting'),
+  'languages-download': screen((p: LanguagesDownloadScreenProps) => (
+    <LanguagesDownloadScreen {...p} />
+  )),
+  onboarding: screen(() => <LanguageOnboardingScreen />),
+  'onboarding-name': screen(() => <NameOnboardingScreen />),
+  'onboarding-age': screen((p: OnboardingStepParams) =>
+    onboardingStep(p.onboardingCubit, <AgeOnboardingScreen />),
+  ),
+  'onboarding-gender': screen((p: OnboardingStepParams) =>
+    onboardingStep(p.onboardingCubit, <GenderOnboardingScreen />),
+  ),
+  'onboarding-sign-in': screen((p: OnboardingStepParams) =>
+    onboardingStep(p.onboardingCubit, <OtherLoginScreen {...p} />),
+  ),
+  'onboarding-phone': screen((p: OnboardingStepParams) =>
+    onboardingStep(p.onboardingCubit, <LoginOnboardingScreen {...p} />),
+  ),
+  'onboarding-code': screen((p: ComponentProps<typeof OtpOnboardingScreen>) =>
+    onboardingStep(p.onboardingCubit, <OtpOnboardingScreen {...p} />),
+  ),
+  'qna-detail': screen((p: QnaDetailScreenProps) => <QnaDetailScreen {...p} />),
+  group: screen((p: GroupScreenSlotProps) => <GroupScreenSlot {...p} />),
+  // The first posting step owns the flow's holder: it is closed when that page leaves the stack.
+  'new-question': screen((p: PostingStepParams & { readonly initialText: string | null }) => (
+    <BlocProvider type={NewQnaCubit} create={() => p.cubit}>
+      <QaNewQuestionScreen initialText={p.initialText} />
+    </BlocProvider>
+  )),
+  'question-categorization': screen((p: PostingStepParams) =>
+    postingStep(p.cubit, <QnaNewQuestionCategorizationScreen />),
+  ),
+  'question-preview': screen((p: PostingStepParams) =>
+    postingStep(p.cubit, <QnaNewQuestionPreviewScreen />),
+  ),
+};
+
+declare global {
+  // The route names and params every verb of `appNavigator` is checked against.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRoutes extends ParamsOfRoutes<typeof routeTable> {}
+}
