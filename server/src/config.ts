@@ -13,6 +13,8 @@ export interface Settings {
   readonly dataDir: string;
   /** Empty: the embedded SQLite database; otherwise a `postgres://` connection string. */
   readonly databaseUrl: string;
+  /** How SQLite waits for the disk: "full" keeps every acknowledged write through a power cut. */
+  readonly sqliteSynchronous: SqliteSynchronous;
   /** Empty: picture and flag links are built from the request's protocol and Host header. */
   readonly publicBaseUrl: string;
   /** The web build served at `/` when the folder exists. */
@@ -40,6 +42,8 @@ export interface Settings {
   readonly transcriptionApiKey: string;
   readonly transcriptionTimeoutMs: number;
   readonly oneTimeCodes: OneTimeCodeSettings;
+  /** A session token unused for this many days is refused; each use renews it. */
+  readonly sessionIdleDays: number;
   readonly sms: SmsSettings;
   readonly socialSignIn: SocialSignInSettings;
 }
@@ -78,6 +82,9 @@ export interface SocialSignInSettings {
   readonly timeoutMs: number;
   readonly loginsPerMinute: number;
 }
+
+export const SQLITE_SYNCHRONOUS_MODES = ['full', 'extra', 'normal'] as const;
+export type SqliteSynchronous = (typeof SQLITE_SYNCHRONOUS_MODES)[number];
 
 export const TRANSCRIPTION_PROVIDERS = ['off', 'openai'] as const;
 export type TranscriptionProviderName = (typeof TRANSCRIPTION_PROVIDERS)[number];
@@ -132,6 +139,17 @@ function databaseUrl(env: Environment): string {
     throw new SettingsError('DATABASE_URL must be empty (SQLite) or start with postgres://');
   }
   return raw;
+}
+
+function sqliteSynchronous(env: Environment): SqliteSynchronous {
+  const raw = text(env, 'SQLITE_SYNCHRONOUS', 'full').toLowerCase();
+  const mode = SQLITE_SYNCHRONOUS_MODES.find((candidate) => candidate === raw);
+  if (mode === undefined) {
+    throw new SettingsError(
+      `SQLITE_SYNCHRONOUS must be one of ${SQLITE_SYNCHRONOUS_MODES.join(', ')}, got "${raw}"`,
+    );
+  }
+  return mode;
 }
 
 function publicBaseUrl(env: Environment): string {
@@ -268,6 +286,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     port: integer(env, 'PORT', 8080, 0, 65535),
     dataDir: folder(env, 'DATA_DIR', 'data'),
     databaseUrl: databaseUrl(env),
+    sqliteSynchronous: sqliteSynchronous(env),
     publicBaseUrl: publicBaseUrl(env),
     webDir: folder(env, 'WEB_DIR', 'app/dist'),
     publicDir: folder(env, 'PUBLIC_DIR', resolve(serverRoot, 'public')),
@@ -285,6 +304,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     transcriptionApiKey: text(env, 'TRANSCRIPTION_API_KEY', ''),
     transcriptionTimeoutMs: integer(env, 'TRANSCRIPTION_TIMEOUT_MS', 60_000, 100, 600_000),
     oneTimeCodes: oneTimeCodeSettings(env),
+    sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 90, 1, 3650),
     sms: smsSettings(env),
     socialSignIn: socialSignInSettings(env),
   };

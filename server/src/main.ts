@@ -4,6 +4,7 @@ import type { Settings } from './config.js';
 import { migrateToLatest } from './db/migrate.js';
 import { openDatabase } from './db/open.js';
 import { seedDatabase } from './db/seed/run.js';
+import { removeLeftoverFiles } from './modules/uploads/leftover-files.js';
 import { smsOutboxPath } from './providers/sms/create-sms-sender.js';
 
 /** How long open requests may take to finish after a stop signal. */
@@ -26,12 +27,17 @@ function readSettings(): Settings {
 }
 
 async function main(): Promise<void> {
+  // Everything the server writes (database, pictures, keys, logs of codes) is for its own
+  // account only.
+  process.umask(0o077);
   const settings = readSettings();
   const database = openDatabase(settings);
   await migrateToLatest(database);
   // Logs go to standard error; standard output carries only the ready line.
   const app = await buildApp({ settings, db: database.db, logStream: process.stderr });
   await seedDatabase(database.db, { log: app.log });
+  const leftovers = await removeLeftoverFiles(settings.dataDir);
+  if (leftovers > 0) app.log.info({ files: leftovers }, 'removed files left half written');
   await app.listen({ host: settings.host, port: settings.port });
 
   const address = app.server.address();

@@ -1,9 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { PostgresPool, PostgresPoolClient } from 'kysely';
 import pg from 'pg';
+import type { SqliteSynchronous } from '../config.js';
 import { isConnectionFailure } from './connection-failure.js';
 import type { Database, Db } from './schema.js';
 import { StatementCachingDatabase } from './sqlite-statement-cache.js';
@@ -20,15 +21,20 @@ export interface DatabaseLocation {
   /** Empty for SQLite in `dataDir`. */
   readonly databaseUrl: string;
   readonly dataDir: string;
+  /** "full" when absent. */
+  readonly sqliteSynchronous?: SqliteSynchronous;
 }
 
 export const SQLITE_FILE_NAME = 'app.db';
 
-function openSqlite(dataDir: string): AppDatabase {
-  mkdirSync(dataDir, { recursive: true });
-  const raw = new BetterSqlite3(join(dataDir, SQLITE_FILE_NAME));
+function openSqlite(dataDir: string, synchronous: SqliteSynchronous): AppDatabase {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = join(dataDir, SQLITE_FILE_NAME);
+  const raw = new BetterSqlite3(file);
+  // Readable by the server's account only; SQLite gives its journal files the same mode.
+  chmodSync(file, 0o600);
   raw.pragma('journal_mode = WAL');
-  raw.pragma('synchronous = NORMAL');
+  raw.pragma(`synchronous = ${synchronous.toUpperCase()}`);
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({
@@ -89,6 +95,6 @@ function openPostgres(connectionString: string): AppDatabase {
 
 export function openDatabase(location: DatabaseLocation): AppDatabase {
   return location.databaseUrl === ''
-    ? openSqlite(location.dataDir)
+    ? openSqlite(location.dataDir, location.sqliteSynchronous ?? 'full')
     : openPostgres(location.databaseUrl);
 }

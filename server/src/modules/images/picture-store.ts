@@ -36,17 +36,25 @@ export class PictureStore {
     await rm(this.absolute(relativePath), { force: true });
   }
 
+  /** Removes every resized copy of the picture. */
+  async removeVariants(imageId: number): Promise<void> {
+    await rm(join(this.root, 'variants', String(imageId)), { recursive: true, force: true });
+  }
+
   variantPath(imageId: number, sizeKey: string, extension: string): string {
     return join(this.root, 'variants', String(imageId), `${sizeKey}.${extension}`);
   }
 }
 
+/** The ending of a file being written; one left by a crash is removed at the next start. */
+export const TEMPORARY_SUFFIX = '.tmp';
+
 /** Writes through a temporary file, so readers never see a half-written picture. */
 export async function writeAtomically(path: string, data: Buffer): Promise<void> {
-  await mkdir(dirname(path), { recursive: true });
-  const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
+  await mkdir(dirname(path), { recursive: true, mode: 0o700 });
+  const temporary = `${path}.${randomBytes(6).toString('hex')}${TEMPORARY_SUFFIX}`;
   try {
-    await writeFile(temporary, data);
+    await writeFile(temporary, data, { mode: 0o600 });
     await rename(temporary, path);
   } catch (error) {
     await rm(temporary, { force: true });

@@ -134,7 +134,7 @@ export async function normaliseAudio(
   const format = sniffAudioFormat(input);
   if (format === null) throw unsupportedMediaType(NOT_AUDIO);
 
-  await mkdir(options.tempDir, { recursive: true });
+  await mkdir(options.tempDir, { recursive: true, mode: 0o700 });
   const stem = join(options.tempDir, `audio-${randomBytes(12).toString('hex')}`);
   const inputPath = `${stem}.${format.extension}`;
   const outputPath = `${stem}.wav`;

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../app-context.js';
 import { HttpError, unprocessable } from '../../http/errors.js';
@@ -8,6 +7,7 @@ import {
 } from '../../providers/transcription/transcription-provider.js';
 import { primaryLanguage } from '../translations/accept-language.js';
 import { normaliseAudio } from './audio-normaliser.js';
+import { audioTempDir } from './leftover-files.js';
 import { readAudioPart } from './read-audio-part.js';
 
 /** Languages the app is offered in; other hints are left to the recogniser to guess. */
@@ -35,7 +35,7 @@ export async function transcribeUpload(
   const upload = await readAudioPart(request, settings.audioMaxBytes);
   const audio = await normaliseAudio(upload, {
     ffmpegPath: settings.ffmpegPath,
-    tempDir: join(settings.dataDir, 'tmp'),
+    tempDir: audioTempDir(settings.dataDir),
     maxSeconds: settings.audioMaxSeconds,
     timeoutMs: CONVERSION_TIMEOUT_MS,
   });

@@ -28,7 +28,7 @@ export class ConsoleSmsSender implements SmsSender {
       at: this.now().toISOString(),
     });
     try {
-      await mkdir(dirname(this.outboxPath), { recursive: true });
+      await mkdir(dirname(this.outboxPath), { recursive: true, mode: 0o700 });
       await appendFile(this.outboxPath, `${line}\n`, { encoding: 'utf8', mode: 0o600 });
     } catch (error) {
       throw new SmsDeliveryError('The SMS outbox file could not be written', { cause: error });
