@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { textToSpeech } from '../../platform/textToSpeech';
+import { textToSpeech, type SpeechEngine } from '../../platform/textToSpeech';
 import { plainText } from '../../utils/plainText';
 import { useTranslate } from '../translations/useTranslate';
 
@@ -21,6 +21,8 @@ export function TtsPlayer({ text }: TtsPlayerProps): ReactNode {
   const translate = useTranslate();
   const [state, setState] = useState<PlayerState>(PlayerState.stoped);
   const onScreen = useRef(true);
+  /** The engine of the current playback; each playback makes its own. */
+  const engine = useRef<SpeechEngine | null>(null);
 
   useEffect(() => {
     onScreen.current = true;
@@ -31,14 +33,17 @@ export function TtsPlayer({ text }: TtsPlayerProps): ReactNode {
 
   const toggle = async (): Promise<void> => {
     if (state === PlayerState.playing) {
-      await textToSpeech.stop();
+      await engine.current?.stop();
       if (onScreen.current) setState(PlayerState.stoped);
       return;
     }
+    const speech = plainText(text);
+    const own = textToSpeech.createEngine();
+    engine.current = own;
     setState(PlayerState.playing);
-    textToSpeech.speak(plainText(text), {
+    own.speak(speech, {
       onEnd: () => {
-        if (onScreen.current) setState(PlayerState.stoped);
+        if (onScreen.current && engine.current === own) setState(PlayerState.stoped);
       },
     });
   };

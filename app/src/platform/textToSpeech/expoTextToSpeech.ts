@@ -1,18 +1,18 @@
 import * as Speech from 'expo-speech';
 
-import type { SpeechHandlers, TextToSpeech } from './types';
+import type { DeviceSpeechOptions, SpeechDevice } from './types';
 
 /** expo-speech: the Android engine, and the browser's speech synthesis on the web. */
-export class ExpoTextToSpeech implements TextToSpeech {
-  speak(text: string, handlers: SpeechHandlers = {}): void {
+export class ExpoSpeechDevice implements SpeechDevice {
+  speak(text: string, options: DeviceSpeechOptions): void {
     let ended = false;
     const end = (): void => {
       if (ended) return;
       ended = true;
-      handlers.onEnd?.();
+      options.onDone();
     };
     Speech.speak(text, {
-      language: handlers.language,
+      language: options.language,
       onDone: end,
       onStopped: end,
       onError: end,

@@ -1,5 +1,6 @@
-import { ExpoTextToSpeech } from './expoTextToSpeech';
+import { ExpoSpeechDevice } from './expoTextToSpeech';
+import { SpeechOutput } from './speechOutput';
 import type { TextToSpeech } from './types';
 
-export type { SpeechHandlers, TextToSpeech } from './types';
-export const textToSpeech: TextToSpeech = new ExpoTextToSpeech();
+export type { SpeechEngine, SpeechHandlers, TextToSpeech } from './types';
+export const textToSpeech: TextToSpeech = new SpeechOutput(new ExpoSpeechDevice());

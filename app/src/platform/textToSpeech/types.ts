@@ -5,8 +5,27 @@ export interface SpeechHandlers {
   readonly language?: string;
 }
 
-/** The device's text-to-speech engine, speaking with the device's own voice and language. */
-export interface TextToSpeech {
+/** One speaker of the app: it reads its own texts, one after the other, and stops only those. */
+export interface SpeechEngine {
   speak(text: string, handlers?: SpeechHandlers): void;
+  /** Ends this engine's speech, spoken or still waiting; other engines go on speaking. */
+  stop(): Promise<void>;
+}
+
+/** The device's text-to-speech, speaking with the device's own voice and language. */
+export interface TextToSpeech {
+  /** A new engine of its own, e.g. for one speaker button. */
+  createEngine(): SpeechEngine;
+}
+
+export interface DeviceSpeechOptions {
+  readonly language?: string;
+  /** Called when the text has been read, was stopped or failed. */
+  readonly onDone: () => void;
+}
+
+/** The device's voice: it is handed one text at a time, and `stop` silences it. */
+export interface SpeechDevice {
+  speak(text: string, options: DeviceSpeechOptions): void;
   stop(): Promise<void>;
 }
