@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { forEachDialect } from './support/dialects.js';
 import { multipartBody, pictureParts } from './support/multipart.js';
+import { VARIANT_WIDTHS } from '../src/modules/images/variant-size.js';
 import { plainPicture } from './support/pictures.js';
 import { startTestApp } from './support/test-app.js';
 import type { SignedIn, TestApp } from './support/test-app.js';
@@ -16,7 +17,6 @@ interface Uploaded {
 forEachDialect('picture route', ({ dialect, it, before, after }) => {
   let test: TestApp;
   let owner: SignedIn;
-  let viewer: SignedIn;
   let photo: Uploaded;
 
   async function upload(picture: Buffer): Promise<Uploaded> {
@@ -36,27 +36,27 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
   before(async () => {
     test = await startTestApp(dialect);
     owner = await test.signIn({ name: 'Owner' });
-    viewer = await test.signIn({ name: 'Viewer' });
     photo = await upload(await plainPicture('jpeg', 1200, 800));
   });
   after(() => test.close());
 
-  const fetchPicture = (query: string, who: SignedIn = viewer, id = photo.id) =>
+  const fetchPicture = (query: string, who: SignedIn = owner, id = photo.id) =>
     test.app.inject({ url: `/api/v1/images/${id}${query}`, headers: who.headers });
 
-  it('resizes to fit inside the asked box, rounded up to a step, never enlarged', async () => {
+  it('resizes to fit the asked box, rounded up to an allowed width, never enlarged', async () => {
     const cases: readonly { readonly query: string; readonly size: readonly [number, number] }[] = [
       { query: '', size: [1200, 800] },
       { query: '?width=null&height=null', size: [1200, 800] },
       { query: '?width=800.0&height=null', size: [800, 533] },
-      { query: '?width=600.0&height=600.0', size: [608, 405] },
-      { query: '?width=200.0&height=200.0', size: [208, 139] },
-      { query: '?width=300.0', size: [304, 203] },
-      { query: '?height=180.0', size: [288, 192] },
+      { query: '?width=600.0&height=600.0', size: [640, 427] },
+      { query: '?width=200.0&height=200.0', size: [240, 160] },
+      { query: '?width=300.0', size: [320, 213] },
+      { query: '?height=180.0', size: [320, 213] },
       { query: '?height=150&width', size: [240, 160] },
       { query: '?width=1000.0&height=80.0', size: [120, 80] },
+      { query: '?width=1100.0&height=null', size: [1200, 800] },
       { query: '?width=5000.0&height=5000.0', size: [1200, 800] },
-      { query: '?width=1.5&height=null', size: [16, 11] },
+      { query: '?width=1.5&height=null', size: [120, 80] },
     ];
     for (const { query, size } of cases) {
       const response = await fetchPicture(query);
@@ -67,7 +67,17 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     }
   });
 
-  it('lets any signed-in user view a picture, with long-lived private caching', async () => {
+  it('makes copies at the allowed widths only, however many sizes are asked', async () => {
+    for (let width = 1; width <= 1200; width += 7) {
+      assert.equal((await fetchPicture(`?width=${width}.0&height=null`)).statusCode, 200);
+    }
+    const made = readdirSync(join(test.dataDir, 'variants', String(photo.id)))
+      .map((name) => Number(name.split('x')[0]))
+      .sort((a, b) => a - b);
+    assert.deepEqual(made, [...VARIANT_WIDTHS.filter((width) => width < 1200)]);
+  });
+
+  it('serves with long-lived private caching', async () => {
     const response = await fetchPicture('?width=600.0&height=null');
     assert.equal(response.statusCode, 200);
     assert.equal(response.headers['cache-control'], 'private, max-age=31536000, immutable');
@@ -79,7 +89,7 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     const etag = String(first.headers.etag);
     const repeated = await test.app.inject({
       url: `/api/v1/images/${photo.id}?width=400.0&height=null`,
-      headers: { ...viewer.headers, 'if-none-match': etag },
+      headers: { ...owner.headers, 'if-none-match': etag },
     });
     assert.equal(repeated.statusCode, 304);
     assert.equal(repeated.rawPayload.length, 0);
@@ -94,7 +104,7 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     const variantDir = join(test.dataDir, 'variants', String(photo.id));
     const first = await fetchPicture('?width=96.0&height=96.0');
     assert.equal(first.statusCode, 200);
-    const variantFile = join(variantDir, '96x0.jpg');
+    const variantFile = join(variantDir, '120x0.jpg');
     assert.ok(existsSync(variantFile), readdirSync(variantDir).join(', '));
     // Replace the cached file by a marker picture: a reused cache serves the marker.
     const marker = await plainPicture('jpeg', 7, 5);
@@ -123,10 +133,10 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
 
   it('keeps the format of WebP pictures in their variants', async () => {
     const webp = await upload(await plainPicture('webp', 400, 400));
-    const response = await fetchPicture('?width=100.0&height=100.0', viewer, webp.id);
+    const response = await fetchPicture('?width=100.0&height=100.0', owner, webp.id);
     assert.equal(response.headers['content-type'], 'image/webp');
     const metadata = await sharp(response.rawPayload).metadata();
-    assert.deepEqual([metadata.format, metadata.width, metadata.height], ['webp', 112, 112]);
+    assert.deepEqual([metadata.format, metadata.width, metadata.height], ['webp', 120, 120]);
   });
 
   it('needs a token', async () => {
@@ -152,12 +162,12 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
   });
 
   it('answers 404 when the picture or its file is gone', async () => {
-    const unknown = await fetchPicture('', viewer, 987654);
+    const unknown = await fetchPicture('', owner, 987654);
     assert.equal(unknown.statusCode, 404);
     const lost = await upload(await plainPicture('jpeg', 300, 300));
     rmSync(join(test.dataDir, lost.path));
     for (const query of ['', '?width=100.0&height=100.0']) {
-      const response = await fetchPicture(query, viewer, lost.id);
+      const response = await fetchPicture(query, owner, lost.id);
       assert.equal(response.statusCode, 404, query);
       assert.equal(response.headers['cache-control'], undefined, query);
     }

@@ -3,9 +3,11 @@ import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
 import { notFound } from '../../http/errors.js';
+import { signedInUser } from '../auth/signed-in.js';
 import { etagMatches } from '../../http/etag.js';
 import { parseIdParam } from '../../http/ids.js';
 import { findImage } from './image-repository.js';
+import { canSeePicture } from './picture-access.js';
 import { MissingPictureFileError } from './variant-cache.js';
 import { parseBoxSide, variantBox, variantKey } from './variant-size.js';
 
@@ -40,7 +42,10 @@ export function registerImageRoutes(api: ApiInstance, context: AppContext): void
         height: parseBoxSide('height', request.query.height),
       };
       const image = await findImage(context.db, id);
-      if (image === null) throw notFound(`Picture ${id} not found`);
+      // A picture the caller may not see answers as if it did not exist.
+      if (image === null || !(await canSeePicture(context.db, image, signedInUser(request).id))) {
+        throw notFound(`Picture ${id} not found`);
+      }
 
       const box = variantBox(asked, image);
       const etag = `"picture-${image.id}-${variantKey(box)}"`;

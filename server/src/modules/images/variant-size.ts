@@ -1,8 +1,11 @@
 import { unprocessable } from '../../http/errors.js';
 
-/** Asked sizes are rounded up to this step so that few distinct variants are ever made. */
-export const VARIANT_STEP = 16;
-export const MAX_VARIANT_SIDE = 2048;
+/**
+ * The only widths resized copies are made at: an asked box is served by the smallest of these
+ * that covers it, so one picture has at most this many copies on disk whatever is asked.
+ */
+export const VARIANT_WIDTHS = [120, 160, 240, 320, 480, 640, 800, 960, 1280, 1600, 2048] as const;
+const MAX_VARIANT_WIDTH = 2048;
 
 export interface Size {
   readonly width: number;
@@ -30,22 +33,20 @@ export function parseBoxSide(name: string, raw: string | undefined): number | nu
   return value;
 }
 
-function stepUp(side: number): number {
-  return Math.min(MAX_VARIANT_SIDE, Math.ceil(side / VARIANT_STEP) * VARIANT_STEP);
-}
-
 /**
- * The box of the variant to serve for an asked box, or null when the stored picture already
- * fits (pictures are never enlarged). Only the side that decides the scale is kept, so boxes
- * that give the same picture share one variant.
+ * The box of the variant to serve for an asked box, or null when the stored picture itself is
+ * to be sent (it already fits, or no allowed width is smaller than it; pictures are never
+ * enlarged). The width that fits the asked box is rounded up to the next allowed width.
  */
 export function variantBox(asked: VariantBox, original: Size): VariantBox | null {
-  const width = asked.width === null ? null : stepUp(asked.width);
-  const height = asked.height === null ? null : stepUp(asked.height);
-  const widthScale = width === null ? Infinity : width / original.width;
-  const heightScale = height === null ? Infinity : height / original.height;
-  if (widthScale >= 1 && heightScale >= 1) return null;
-  return widthScale <= heightScale ? { width, height: null } : { width: null, height };
+  const widthScale = asked.width === null ? Infinity : asked.width / original.width;
+  const heightScale = asked.height === null ? Infinity : asked.height / original.height;
+  const scale = Math.min(widthScale, heightScale);
+  if (scale >= 1) return null;
+  const fitting = Math.ceil(original.width * scale);
+  const width = VARIANT_WIDTHS.find((allowed) => allowed >= fitting) ?? MAX_VARIANT_WIDTH;
+  if (width >= original.width) return null;
+  return { width, height: null };
 }
 
 /** "800x0": the name of a variant, 0 for a side without a limit. */
