@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { BlocValueProvider } from '../../bloc';
 import { AuthStatus } from '../user/AuthStatus';
@@ -9,12 +10,16 @@ import { AuthenticatedImage } from './AuthenticatedImage';
 
 const ADDRESS = 'https://farm.example.org/api/v1/images/12';
 
-async function show(cubit: UserCubit): Promise<void> {
-  await render(
+function tree(cubit: UserCubit, width: number): ReactElement {
+  return (
     <BlocValueProvider type={UserCubit} value={cubit}>
-      <AuthenticatedImage address={ADDRESS} width={800} />
-    </BlocValueProvider>,
+      <AuthenticatedImage address={ADDRESS} width={width} />
+    </BlocValueProvider>
   );
+}
+
+async function show(cubit: UserCubit): Promise<void> {
+  await render(tree(cubit, 800));
 }
 
 function signedIn(): UserCubit {
@@ -39,9 +44,16 @@ describe('AuthenticatedImage', () => {
     expect(screen.queryByTestId('authenticated-image')).toBeNull();
   });
 
-  it('says so when the picture does not load', async () => {
-    await show(signedIn());
+  it('says so when the picture does not load, and tries again at another size', async () => {
+    const cubit = signedIn();
+    await show(cubit);
     await fireEvent(screen.getByTestId('authenticated-image'), 'error');
     expect(screen.getByText('Error loading image')).toBeTruthy();
+
+    await screen.rerender(tree(cubit, 400));
+    expect(screen.queryByText('Error loading image')).toBeNull();
+    expect(screen.getByTestId('authenticated-image').props.source.uri).toBe(
+      `${ADDRESS}?width=400.0&height=null`,
+    );
   });
 });

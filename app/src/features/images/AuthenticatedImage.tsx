@@ -22,10 +22,12 @@ function LoadedPicture({
   height,
   fit,
 }: AuthenticatedImageProps & { readonly token: string }): ReactNode {
-  const source = usePictureSource(pictureAddress(address, width, height), token);
-  const [failed, setFailed] = useState(false);
+  const requested = pictureAddress(address, width, height);
+  const source = usePictureSource(requested, token);
+  // A failure holds for the address that failed: another size is tried afresh.
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const box = { width: width ?? '100%', height: height ?? '100%' } as const;
-  if (failed || source === 'failed') {
+  if (failedAddress === requested || source === 'failed') {
     return (
       <View style={[styles.center, box]}>
         {/* Shown as it is, untranslated. */}
@@ -40,7 +42,7 @@ function LoadedPicture({
       source={source}
       style={box}
       resizeMode={fit}
-      onError={() => setFailed(true)}
+      onError={() => setFailedAddress(requested)}
     />
   );
 }

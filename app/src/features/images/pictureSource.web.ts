@@ -17,7 +17,10 @@ export function usePictureSource(address: string, token: string): ImageURISource
     fetch(address, { headers: { Authorization: `Bearer ${token}` }, signal: abort.signal })
       .then(async (response) => {
         if (!response.ok) throw new Error(`status ${response.status}`);
-        objectUrl = URL.createObjectURL(await response.blob());
+        const picture = await response.blob();
+        // The view may have gone while the picture came: then no address is made for it.
+        if (abort.signal.aborted) return;
+        objectUrl = URL.createObjectURL(picture);
         setLoaded({ address, source: { uri: objectUrl } });
       })
       .catch(() => {

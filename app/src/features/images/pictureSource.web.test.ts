@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePictureSource } from './pictureSource.web';
+
+const ADDRESS = 'https://farm.example.org/api/v1/images/12?width=60.0&height=60.0';
+
+let answerBlob: (picture: Blob) => void;
+let created: string[];
+let revoked: string[];
+
+beforeEach(() => {
+  created = [];
+  revoked = [];
+  const body = new Promise<Blob>((resolve) => (answerBlob = resolve));
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue({ ok: true, status: 200, blob: () => body } as unknown as Response);
+  Object.assign(URL, {
+    createObjectURL: jest.fn(() => {
+      const url = `blob:picture-${created.length + 1}`;
+      created.push(url);
+      return url;
+    }),
+    revokeObjectURL: jest.fn((url: string) => revoked.push(url)),
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function answer(): Promise<void> {
+  await act(async () => {
+    answerBlob(new Blob(['png']));
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
+}
+
+describe('usePictureSource on the web', () => {
+  it('shows the picture from an object address and releases it when the view goes', async () => {
+    const view = await renderHook(() => usePictureSource(ADDRESS, 'tok-123'));
+    expect(jest.mocked(fetch).mock.calls[0]?.[1]?.headers).toEqual({
+      Authorization: 'Bearer tok-123',
+    });
+    await answer();
+    expect(view.result.current).toEqual({ uri: 'blob:picture-1' });
+
+    await view.unmount();
+    expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('makes no object address for a picture that arrives after the view went', async () => {
+    const view = await renderHook(() => usePictureSource(ADDRESS, 'tok-123'));
+    await view.unmount();
+    await answer();
+    expect(created.filter((url) => !revoked.includes(url))).toEqual([]);
+  });
+});
