@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Installs what is missing, builds the web app when it is missing or stale, then runs the server,
-// which serves the API at /api/v1/ and the web app at / from one process.
+// Installs what is missing, adds the demo community to a new database (unless DEMO_CONTENT=off),
+// builds the web app when it is missing or stale, then runs the server, which serves the API at
+// /api/v1/ and the web app at / from one process.
 import { spawn } from 'node:child_process';
 import { isAbsolute, join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -27,12 +28,27 @@ function printAddresses(origin) {
   console.log('');
 }
 
+/** The demo step runs on its own, with the server's settings, so the server holds no demo code. */
+function addDemoToNewDatabase() {
+  const seed = spawn(
+    process.execPath,
+    ['--import', 'tsx', join('server', 'demo', 'first-start.ts')],
+    { cwd: repoRoot, env: process.env, stdio: 'inherit' },
+  );
+  return new Promise((resolvePromise) => {
+    seed.on('exit', (code, signal) => resolvePromise(code ?? (signal === null ? 1 : 130)));
+  });
+}
+
 async function main() {
   const installed = await ensureDependencies();
   if (installed !== 0) {
     console.error('npm could not install the dependencies.');
     process.exit(installed);
   }
+
+  const seeded = await addDemoToNewDatabase();
+  if (seeded !== 0) process.exit(seeded);
 
   const webDir = process.env.WEB_DIR;
   if ((webDir === undefined || webDir === '') && webBuildIsStale()) {

@@ -3,8 +3,8 @@ import type { Db } from '../src/db/schema.js';
 import type { DemoOrganization, DemoPerson, DemoQuestion } from './content-types.js';
 import { DEMO_ORGANIZATIONS, DEMO_PEOPLE, DEMO_QUESTIONS } from './demo-content.js';
 import { catalogueByLivelihood, countryIdsByCode } from './demo-catalogue.js';
-import { DEMO_GROUPS, insertDemoGroups } from './demo-groups.js';
-import type { DemoGroup } from './demo-groups.js';
+import { DEMO_ADDITIONS } from './demo-additions.js';
+import type { DemoAddition } from './demo-additions.js';
 import { planDemoQuestions } from './demo-plan.js';
 import { insertDemoRows } from './insert-rows.js';
 import type { InsertedCounts } from './insert-rows.js';
@@ -18,16 +18,22 @@ export interface DemoContent {
   readonly organizations: readonly DemoOrganization[];
   readonly people: readonly DemoPerson[];
   readonly questions: readonly DemoQuestion[];
-  /** Community groups of these people; none when absent. */
-  readonly groups?: readonly DemoGroup[];
+  /** Further content of these people (groups...); none when absent. */
+  readonly additions?: readonly DemoAddition[];
 }
 
 export const DEMO_CONTENT: DemoContent = {
   organizations: DEMO_ORGANIZATIONS,
   people: DEMO_PEOPLE,
   questions: DEMO_QUESTIONS,
-  groups: DEMO_GROUPS,
+  additions: DEMO_ADDITIONS,
 };
+
+/**
+ * When the community is added: `absent` unless the demo community is already there (the seed
+ * command), `empty` only into a database nobody has used yet (the first start).
+ */
+export type DemoSeedCondition = 'absent' | 'empty';
 
 export interface DemoSeedOptions {
   /** The moment the content is dated back from; now by default. */
@@ -35,10 +41,17 @@ export interface DemoSeedOptions {
   /** Size of the generated photos; 1200 x 900 by default. */
   readonly pictureSize?: PictureSize;
   readonly content?: DemoContent;
+  /** `absent` by default. */
+  readonly when?: DemoSeedCondition;
 }
 
-/** What a run inserted; null when the database already held the demo community. */
-export type DemoSeedResult = InsertedCounts | null;
+export interface DemoSeedCounts extends InsertedCounts {
+  /** Records added by each addition, by its name. */
+  readonly additions: Readonly<Record<string, number>>;
+}
+
+/** What a run inserted; null when the condition did not hold and nothing was added. */
+export type DemoSeedResult = DemoSeedCounts | null;
 
 /** The first demo question marks the community: its text is not something a member would type. */
 async function hasDemoContent(db: Db, content: DemoContent): Promise<boolean> {
@@ -53,9 +66,22 @@ async function hasDemoContent(db: Db, content: DemoContent): Promise<boolean> {
   return row !== undefined;
 }
 
+/** Anyone's member, question or group counts: the database is in use. */
+async function hasAnyContent(db: Db): Promise<boolean> {
+  for (const table of ['users', 'threads', 'groups'] as const) {
+    const row = await db.selectFrom(table).select('id').limit(1).executeTakeFirst();
+    if (row !== undefined) return true;
+  }
+  return false;
+}
+
+function conditionFails(db: Db, content: DemoContent, when: DemoSeedCondition): Promise<boolean> {
+  return when === 'empty' ? hasAnyContent(db) : hasDemoContent(db, content);
+}
+
 /**
- * Adds the demo community (organisations, members, questions with pictures, replies, likes and
- * best answers) unless the database already has it. The countries and the farm catalogue must
+ * Adds the demo community (organisations, members, questions with pictures, replies, likes, best
+ * answers and the additions) when the condition holds. The countries and the farm catalogue must
  * be seeded first. Pictures are written to the picture store before the rows, in one
  * transaction; on failure the pictures are removed again and nothing is left behind.
  */
@@ -65,7 +91,8 @@ export async function seedDemoCommunity(
   options: DemoSeedOptions = {},
 ): Promise<DemoSeedResult> {
   const content = options.content ?? DEMO_CONTENT;
-  if (await hasDemoContent(db, content)) return null;
+  const when = options.when ?? 'absent';
+  if (await conditionFails(db, content, when)) return null;
   const now = options.now ?? new Date();
   const [catalogue, countries] = await Promise.all([
     catalogueByLivelihood(db),
@@ -82,9 +109,9 @@ export async function seedDemoCommunity(
   try {
     return await db
       .transaction()
-      .execute(async (trx) => {
-        // Another run may have finished while the pictures were drawn.
-        if (await hasDemoContent(trx, content)) return null;
+      .execute(async (trx): Promise<DemoSeedResult> => {
+        // Another run, or a first member, may have come while the pictures were drawn.
+        if (await conditionFails(trx, content, when)) return null;
         const counts = await insertDemoRows(trx, {
           organizations: content.organizations,
           people: content.people,
@@ -94,9 +121,17 @@ export async function seedDemoCommunity(
           countries,
           joinedAt,
         });
-        const groups = content.groups ?? [];
-        await insertDemoGroups(trx, groups, content.people, content.organizations, joinedAt);
-        return counts;
+        const community = {
+          people: content.people,
+          organizations: content.organizations,
+          joinedAt,
+          now,
+        };
+        const additions: Record<string, number> = {};
+        for (const addition of content.additions ?? []) {
+          additions[addition.name] = await addition.insert(trx, community);
+        }
+        return { ...counts, additions };
       })
       .then(async (result) => {
         if (result === null) await removeDemoPictures(store, pictures);

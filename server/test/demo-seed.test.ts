@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import sharp from 'sharp';
 import type { Db } from '../src/db/schema.js';
 import { DemoContentError, planDemoQuestions } from '../demo/demo-plan.js';
@@ -10,9 +12,10 @@ import { generatePicture } from '../demo/pictures/generate-picture.js';
 import { SCENE_NAMES } from '../demo/pictures/scenes.js';
 import { DEMO_CONTENT, seedDemoCommunity } from '../demo/seed-demo-community.js';
 import type { DemoSeedResult } from '../demo/seed-demo-community.js';
+import { openDatabase } from '../src/db/open.js';
 import { PictureStore } from '../src/modules/images/picture-store.js';
 import { forEachDialect } from './support/dialects.js';
-import { startTestApp } from './support/test-app.js';
+import { startTestApp, testSettings } from './support/test-app.js';
 import type { TestApp } from './support/test-app.js';
 
 /** Small photos keep the run short; the full size is checked with the generator below. */
@@ -29,20 +32,25 @@ function uploadedFiles(dataDir: string): string[] {
   }
 }
 
-async function tableSizes(db: Db): Promise<Record<string, number>> {
-  const tables = [
-    'users',
-    'organizations',
-    'user_organizations',
-    'threads',
-    'thread_images',
-    'images',
-    'thread_votes',
-    'replies',
-    'reply_votes',
-  ] as const;
-  const sizes: Record<string, number> = {};
-  for (const table of tables) {
+const COUNTED_TABLES = [
+  'users',
+  'organizations',
+  'user_organizations',
+  'threads',
+  'thread_images',
+  'images',
+  'thread_votes',
+  'replies',
+  'reply_votes',
+  'groups',
+] as const;
+
+async function tableSizes(db: Db): Promise<Record<(typeof COUNTED_TABLES)[number], number>> {
+  const sizes = Object.fromEntries(COUNTED_TABLES.map((table) => [table, 0])) as Record<
+    (typeof COUNTED_TABLES)[number],
+    number
+  >;
+  for (const table of COUNTED_TABLES) {
     const row = await db
       .selectFrom(table)
       .select((eb) => eb.fn.countAll<string | number>().as('count'))
@@ -60,25 +68,102 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
     test = await startTestApp(dialect);
     first = await seedDemoCommunity(test.db, new PictureStore(test.dataDir), {
       pictureSize: PICTURE_SIZE,
+      when: 'empty',
     });
   });
   after(() => test.close());
 
-  it('inserts the community once; a second run adds no rows and no files', async () => {
+  it('inserts the community into a new database once; later runs add no rows and no files', async () => {
     assert.ok(first !== null);
     assert.equal(first.questions, DEMO_CONTENT.questions.length);
     assert.equal(first.users, DEMO_CONTENT.people.length);
+    assert.deepEqual(first.additions, { groups: 3 });
     const sizes = await tableSizes(test.db);
+    assert.equal(sizes.groups, 3);
     const files = uploadedFiles(test.dataDir);
     assert.equal(files.length, first.pictures);
     assert.equal(sizes.images, first.pictures);
 
-    const second = await seedDemoCommunity(test.db, new PictureStore(test.dataDir), {
-      pictureSize: PICTURE_SIZE,
-    });
-    assert.equal(second, null);
+    for (const when of ['empty', 'absent'] as const) {
+      const again = await seedDemoCommunity(test.db, new PictureStore(test.dataDir), {
+        pictureSize: PICTURE_SIZE,
+        when,
+      });
+      assert.equal(again, null, when);
+    }
     assert.deepEqual(await tableSizes(test.db), sizes);
     assert.deepEqual(uploadedFiles(test.dataDir).sort(), files.sort());
+  });
+
+  const inUse: readonly { readonly name: string; prepare(other: TestApp): Promise<void> }[] = [
+    { name: 'a member', prepare: async (other) => void (await other.signIn()) },
+    {
+      name: "a member's question",
+      prepare: async (other) => {
+        const { userId } = await other.signIn();
+        const at = new Date().toISOString();
+        await other.db
+          .insertInto('threads')
+          .values({
+            user_id: userId,
+            body: 'Which rice suits a flooded field?',
+            original_body: 'Which rice suits a flooded field?',
+            original_language: 'en',
+            farm_type_id: null,
+            livelihood_id: null,
+            group_id: null,
+            best_reply_id: null,
+            created_at: at,
+            updated_at: at,
+          })
+          .execute();
+      },
+    },
+    {
+      name: 'a group',
+      prepare: async (other) => {
+        const at = new Date().toISOString();
+        await other.db
+          .insertInto('groups')
+          .values({
+            name: 'Rice growers',
+            organization_id: null,
+            privacy: 'public',
+            cover_photo: null,
+            description: null,
+            est_year: null,
+            phone: null,
+            email: null,
+            address: null,
+            created_at: at,
+            updated_at: at,
+          })
+          .execute();
+      },
+    },
+  ];
+  it('adds nothing on a first start into a database in use; the seed command still adds it', async () => {
+    for (const { name, prepare } of inUse) {
+      const other = await startTestApp(dialect);
+      try {
+        await prepare(other);
+        const sizes = await tableSizes(other.db);
+        const store = new PictureStore(other.dataDir);
+        const options = { pictureSize: PICTURE_SIZE, when: 'empty' } as const;
+        assert.equal(await seedDemoCommunity(other.db, store, options), null, name);
+        assert.deepEqual(await tableSizes(other.db), sizes, name);
+        assert.deepEqual(uploadedFiles(other.dataDir), [], name);
+        const added = await seedDemoCommunity(other.db, store, { ...options, when: 'absent' });
+        assert.equal(added?.questions, DEMO_CONTENT.questions.length, name);
+        assert.equal(
+          (await tableSizes(other.db)).threads,
+          sizes.threads + DEMO_CONTENT.questions.length,
+          name,
+        );
+      } finally {
+        await other.close();
+      }
+    }
   });
 
   it('gives every question an author, a livelihood of its farm type and consistent counts', async () => {
@@ -158,6 +243,86 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
     } finally {
       await fresh.close();
     }
+  });
+});
+
+const firstStartScript = new URL('../demo/first-start.ts', import.meta.url).pathname;
+
+interface Run {
+  readonly code: number | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+function runFirstStart(env: Record<string, string>): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', firstStartScript], {
+      env: { ...process.env, DATABASE_URL: '', LOG_LEVEL: 'silent', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+async function questionCount(dataDir: string): Promise<number> {
+  const database = openDatabase(testSettings(dataDir));
+  try {
+    const row = await database.db
+      .selectFrom('threads')
+      .select((eb) => eb.fn.countAll<string | number>().as('count'))
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  } finally {
+    await database.close();
+  }
+}
+
+describe('first start step of npm start', () => {
+  const folders: string[] = [];
+  const emptyFolder = (): string => {
+    const folder = mkdtempSync(join(tmpdir(), 'first-start-'));
+    folders.push(folder);
+    return folder;
+  };
+  after(() => {
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('gives an empty data folder the demo questions once; a second start adds nothing', async () => {
+    const dataDir = emptyFolder();
+    const first = await runFirstStart({ DATA_DIR: dataDir });
+    assert.equal(first.code, 0, first.stderr);
+    assert.match(
+      first.stdout,
+      /^Added the demo community in [\d.]+ s: 25 members, .*3 groups\.\n$/,
+    );
+    assert.equal(await questionCount(dataDir), DEMO_CONTENT.questions.length);
+    const files = uploadedFiles(dataDir).sort();
+    assert.ok(files.length > 0);
+
+    const second = await runFirstStart({ DATA_DIR: dataDir, DEMO_CONTENT: 'on' });
+    assert.deepEqual([second.code, second.stdout], [0, ''], second.stderr);
+    assert.equal(await questionCount(dataDir), DEMO_CONTENT.questions.length);
+    assert.deepEqual(uploadedFiles(dataDir).sort(), files);
+  });
+
+  it('adds nothing with DEMO_CONTENT=off and refuses a value it does not know', async () => {
+    const off = emptyFolder();
+    const unknown = emptyFolder();
+    const [skipped, refused] = await Promise.all([
+      runFirstStart({ DATA_DIR: off, DEMO_CONTENT: 'OFF' }),
+      runFirstStart({ DATA_DIR: unknown, DEMO_CONTENT: 'maybe' }),
+    ]);
+    assert.deepEqual([skipped.code, skipped.stdout], [0, ''], skipped.stderr);
+    assert.deepEqual(readdirSync(off), []);
+    assert.equal(refused.code, 1);
+    assert.match(refused.stderr, /^Configuration error: DEMO_CONTENT must be on or off/);
+    assert.deepEqual(readdirSync(unknown), []);
   });
 });
 
