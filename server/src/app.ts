@@ -22,6 +22,7 @@ import { CheapRequestLogs } from './http/request-logging.js';
 import { registerStaticFiles } from './http/static-files.js';
 import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
 import { registerSignInRoutes } from './modules/auth/routes.js';
+import { useSessionRules } from './modules/auth/session-repository.js';
 import { registerSignedInRoutes } from './modules/auth/signed-in.js';
 import { createSignInServices } from './modules/auth/sign-in-services.js';
 import type { SignInOverrides } from './modules/auth/sign-in-services.js';
@@ -40,6 +41,7 @@ import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
 import { registerUserRoutes } from './modules/users/routes.js';
+import { registerAccountRoutes } from './modules/accounts/routes.js';
 import { createTranscriptionProvider } from './providers/transcription/create-transcription-provider.js';
 
 export interface AppDependencies {
@@ -73,6 +75,7 @@ function createContext(deps: AppDependencies): AppContext {
 export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> {
   const { settings } = deps;
   const context = createContext(deps);
+  useSessionRules(deps.db, { idleDays: settings.sessionIdleDays, now: context.signIn.now });
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, deps.logStream),
     trustProxy: settings.trustProxy,
@@ -126,6 +129,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
       // Every route registered here needs a session token.
       await registerSignedInRoutes(api, context.db, (signedIn) => {
         registerUserRoutes(signedIn, context);
+        registerAccountRoutes(signedIn, context);
         registerUploadRoutes(signedIn, context);
         registerImageRoutes(signedIn, context);
         registerCatalogueRoutes(signedIn, context);

@@ -194,15 +194,50 @@ forEachDialect('user endpoints', ({ dialect, it, before, after }) => {
     assert.equal(response.json<UserAnswer>().data.gender, null);
   });
 
-  it('stores the device token for push messages', async () => {
-    const response = await patch({ device_token: 'fcm-device-token-1' });
-    assert.equal(response.statusCode, 200);
-    const row = await test.db
+  it('takes only the fields a user may change: "verified", phone, ids and organisations stay', async () => {
+    const organization = await test.db
+      .insertInto('organizations')
+      .values({ name: 'Extension office' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const before = await test.db
       .selectFrom('users')
-      .select('device_token')
+      .selectAll()
       .where('id', '=', somchai.userId)
       .executeTakeFirstOrThrow();
-    assert.equal(row.device_token, 'fcm-device-token-1');
+    const response = await patch({
+      name: 'Somchai K.',
+      verified: true,
+      phone: '899999999',
+      id: somchai.userId + 1000,
+      user_id: somchai.userId + 1000,
+      organizations: [{ id: organization.id, name: 'Extension office' }],
+      email: 'someone@example.org',
+      prime_weather: true,
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    const { data } = response.json<UserAnswer>();
+    assert.equal(data.name, 'Somchai K.');
+    const row = await test.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', somchai.userId)
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(
+      [row.verified, row.phone, row.email, row.prime_weather],
+      [before.verified, '812345678', null, before.prime_weather],
+    );
+    assert.equal(Boolean(row.verified), false);
+    assert.equal(data.id, somchai.userId);
+    assert.deepEqual(data.organizations, []);
+    const memberships = await test.db
+      .selectFrom('user_organizations')
+      .select('user_id')
+      .where('organization_id', '=', organization.id)
+      .execute();
+    assert.deepEqual(memberships, []);
+    const onlyForbidden = await patch({ verified: true, phone: '899999999' });
+    assert.equal(onlyForbidden.statusCode, 422);
   });
 
   it('sets an own upload as profile picture, and null removes it', async () => {

@@ -46,7 +46,8 @@ export interface UsersTable {
   readonly provider_profile_picture: string | null;
   readonly country_id: number | null;
   readonly prime_weather: Flag;
-  readonly device_token: string | null;
+  /** Set when the account was deleted: the row stays, nameless, for the answers it wrote. */
+  readonly deleted: Flag;
   readonly created_at: Timestamp;
   readonly updated_at: Timestamp;
 }
@@ -62,6 +63,8 @@ export interface SessionsTable {
   readonly token_hash: string;
   readonly created_at: Timestamp;
   readonly last_used_at: Timestamp;
+  /** The push token of the phone signed in with this session; one session holds it at most. */
+  readonly device_token: string | null;
 }
 
 export interface ImagesTable {
@@ -160,10 +163,19 @@ export interface OneTimeCodesTable {
   readonly id: Generated<number>;
   readonly phone: string;
   readonly code_hash: string;
+  /** The code is derived from this with the server's key, so that it can be sent again. */
+  readonly code_nonce: string | null;
   readonly attempts: Generated<number>;
   readonly created_at: Timestamp;
   readonly expires_at: Timestamp;
   readonly spent_at: Timestamp | null;
+}
+
+/** One sign-in SMS sent (a new code or a code sent again). */
+export interface SmsSendsTable {
+  readonly id: Generated<number>;
+  readonly phone: string;
+  readonly sent_at: Timestamp;
 }
 
 export interface SocialAccountsTable {
@@ -203,6 +215,40 @@ export interface GroupMembersTable {
   readonly created_at: Timestamp;
 }
 
+export interface ReportReasonsTable {
+  readonly id: Generated<number>;
+  /** What the reason is given for, e.g. "account_delete". */
+  readonly type: string;
+  readonly key: string;
+  readonly sort_order: number;
+}
+
+export interface ReportReasonTextsTable {
+  readonly reason_id: number;
+  readonly language: string;
+  readonly text: string;
+}
+
+/** One row per deleted account, with nothing that points to the person. */
+export interface AccountDeletionsTable {
+  readonly id: Generated<number>;
+  readonly reason_id: number | null;
+  /** "YYYY-MM-DD". */
+  readonly deleted_on: string;
+}
+
+export interface WeatherLocationsTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  readonly name: string;
+  readonly country: string;
+  readonly lat: number;
+  readonly long: number;
+  readonly location_key: string;
+  readonly created_at: Timestamp;
+  readonly updated_at: Timestamp;
+}
+
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -221,7 +267,12 @@ export interface Database {
   readonly groups: GroupsTable;
   readonly group_members: GroupMembersTable;
   readonly one_time_codes: OneTimeCodesTable;
+  readonly sms_sends: SmsSendsTable;
   readonly social_accounts: SocialAccountsTable;
+  readonly weather_locations: WeatherLocationsTable;
+  readonly report_reasons: ReportReasonsTable;
+  readonly report_reason_texts: ReportReasonTextsTable;
+  readonly account_deletions: AccountDeletionsTable;
 }
 
 export type Db = Kysely<Database>;
@@ -238,3 +289,4 @@ export type ReplyRow = Selectable<RepliesTable>;
 export type GroupRow = Selectable<GroupsTable>;
 export type GroupMemberRow = Selectable<GroupMembersTable>;
 export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
+export type WeatherLocationRow = Selectable<WeatherLocationsTable>;

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../schema.js';
+import { seedReportReasons } from '../../modules/accounts/report-reason-seed.js';
 import { seedCatalogue } from './catalogue.js';
 import { seedCountries } from './countries.js';
 import { syncTranslations } from './sync-translations.js';
@@ -14,6 +15,7 @@ export interface SeedOptions {
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<void> {
   const countries = await seedCountries(db);
   if (countries > 0) options.log?.info({ countries }, 'seeded the served countries');
+  await seedReportReasons(db);
   const farmTypes = await seedCatalogue(db);
   if (farmTypes > 0) options.log?.info({ farmTypes }, 'seeded the farm catalogue');
   const tables = await readTranslationTables(options.translationsDir ?? bundledTranslationsDir);

@@ -7,8 +7,45 @@ export interface Session {
   readonly lastUsedAt: Date;
 }
 
-/** How stale `last_used_at` may get before a request writes it again. */
-const TOUCH_INTERVAL_MS = 5 * 60 * 1000;
+/** How long a token may go unused before it is refused, and the clock it is measured by. */
+export interface SessionRules {
+  readonly idleDays: number;
+  readonly now: () => Date;
+}
+
+export const DEFAULT_SESSION_IDLE_DAYS = 90;
+
+export const DEFAULT_SESSION_RULES: SessionRules = {
+  idleDays: DEFAULT_SESSION_IDLE_DAYS,
+  now: () => new Date(),
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const rulesByDatabase = new WeakMap<Db, SessionRules>();
+
+/**
+ * Sets the idle time and clock that the sessions of this database handle are checked with;
+ * `buildApp` calls it with the settings, so every lookup of the signed-in check applies them.
+ */
+export function useSessionRules(db: Db, rules: SessionRules): void {
+  rulesByDatabase.set(db, rules);
+}
+
+function rulesOf(db: Db): SessionRules {
+  return rulesByDatabase.get(db) ?? DEFAULT_SESSION_RULES;
+}
+
+/**
+ * How stale `last_used_at` may get before a request writes it again: one write a day per token
+ * at most, so a token expires at most a day before its full idle time.
+ */
+const TOUCH_INTERVAL_MS = DAY_MS;
+
+/** Sessions last used at or before this moment are expired. */
+export function idleCutoff(rules: SessionRules): Date {
+  return new Date(rules.now().getTime() - rules.idleDays * DAY_MS);
+}
 
 /** Starts a session for the user and gives back its token, which is not stored anywhere. */
 export async function createSession(db: Db, userId: number, now = new Date()): Promise<string> {
@@ -25,7 +62,12 @@ export async function createSession(db: Db, userId: number, now = new Date()): P
   return token;
 }
 
-export async function findSession(db: Db, token: string): Promise<Session | null> {
+/** The live session of a token; an unknown, revoked or idle-expired token gives null. */
+export async function findSession(
+  db: Db,
+  token: string,
+  rules: SessionRules = rulesOf(db),
+): Promise<Session | null> {
   if (!looksLikeSessionToken(token)) return null;
   const row = await db
     .selectFrom('sessions')
@@ -33,15 +75,35 @@ export async function findSession(db: Db, token: string): Promise<Session | null
     .where('token_hash', '=', hashSessionToken(token))
     .executeTakeFirst();
   if (row === undefined) return null;
-  return { sessionId: row.id, userId: row.user_id, lastUsedAt: new Date(row.last_used_at) };
+  const lastUsedAt = new Date(row.last_used_at);
+  if (lastUsedAt.getTime() <= idleCutoff(rules).getTime()) {
+    await revokeSession(db, row.id);
+    return null;
+  }
+  return { sessionId: row.id, userId: row.user_id, lastUsedAt };
 }
 
 /** Records use of the session, at most once per interval to spare the database. */
-export async function touchSession(db: Db, session: Session, now = new Date()): Promise<void> {
+export async function touchSession(
+  db: Db,
+  session: Session,
+  rules: SessionRules = rulesOf(db),
+): Promise<void> {
+  const now = rules.now();
   if (now.getTime() - session.lastUsedAt.getTime() < TOUCH_INTERVAL_MS) return;
   await db
     .updateTable('sessions')
     .set({ last_used_at: now.toISOString() })
     .where('id', '=', session.sessionId)
     .execute();
+}
+
+/** Ends one session (sign-out); its device token goes with it. */
+export async function revokeSession(db: Db, sessionId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
+}
+
+/** Ends every session of the user. */
+export async function revokeSessionsOfUser(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }

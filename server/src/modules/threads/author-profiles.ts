@@ -19,7 +19,6 @@ function publicFields(user: UserRow): UserRow {
     gender: null,
     lat: null,
     long: null,
-    device_token: null,
   };
 }
 

@@ -10,7 +10,10 @@ const UPDATABLE_FIELDS = ['name', 'age', 'gender', 'country_id', 'profile_pictur
 
 const recordId = z.number().int().min(1).max(MAX_RECORD_ID);
 
-/** PATCH "user": every field optional, unknown keys ignored, at least one known field. */
+/**
+ * PATCH "user": every field optional, at least one known field. Only what a user may change is
+ * read; everything else ("verified", "phone", "id", "organizations"...) is dropped unread.
+ */
 export const profileUpdateBody = z
   .object({
     name: z.string().trim().min(1).max(100).optional(),
@@ -23,7 +26,13 @@ export const profileUpdateBody = z
       .transform((gender) => (gender === '' ? null : gender)),
     country_id: recordId.nullable().optional(),
     profile_picture: recordId.nullable().optional(),
-    device_token: z.string().max(4096).nullable().optional(),
+    // The push token of the caller's phone; an empty text forgets it, like null.
+    device_token: z
+      .string()
+      .max(4096)
+      .nullable()
+      .optional()
+      .transform((token) => (token === '' ? null : token)),
   })
   .refine((body) => Object.values(body).some((value) => value !== undefined), {
     message: `Send at least one of: ${UPDATABLE_FIELDS.join(', ')}`,
@@ -31,7 +40,7 @@ export const profileUpdateBody = z
 
 export type ProfileUpdate = z.infer<typeof profileUpdateBody>;
 
-/** Checks the records the update refers to and gives the column changes. */
+/** Checks the records the update refers to and gives the user's column changes. */
 export async function resolveProfileUpdate(
   db: Db,
   userId: number,
@@ -56,6 +65,5 @@ export async function resolveProfileUpdate(
   if (body.gender !== undefined) changes.gender = body.gender;
   if (body.country_id !== undefined) changes.country_id = body.country_id;
   if (body.profile_picture !== undefined) changes.profile_picture_id = body.profile_picture;
-  if (body.device_token !== undefined) changes.device_token = body.device_token;
   return changes;
 }

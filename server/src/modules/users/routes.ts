@@ -6,6 +6,7 @@ import { dataEnvelope, ok } from '../../http/envelope.js';
 import { unauthorized } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { linksFor } from '../../http/public-links.js';
+import { registerDeviceToken } from './device-tokens.js';
 import { profileUpdateBody, resolveProfileUpdate } from './profile-update.js';
 import type { UserJson } from './user-json.js';
 import { subscriptionSchema, toUserJson, userSchema } from './user-json.js';
@@ -62,9 +63,12 @@ export function registerUserRoutes(api: ApiInstance, context: AppContext): void 
       },
     },
     async (request) => {
-      const userId = signedInUser(request).id;
-      const changes = await resolveProfileUpdate(context.db, userId, request.body);
-      await updateUser(context.db, userId, changes);
+      const caller = signedInUser(request);
+      const changes = await resolveProfileUpdate(context.db, caller.id, request.body);
+      await updateUser(context.db, caller.id, changes);
+      if (request.body.device_token !== undefined) {
+        await registerDeviceToken(context.db, caller.sessionId, request.body.device_token);
+      }
       return ok(await callerJson(request, context));
     },
   );

@@ -16,7 +16,6 @@ export interface UserChanges {
   readonly gender?: string | null;
   readonly country_id?: number | null;
   readonly profile_picture_id?: number | null;
-  readonly device_token?: string | null;
 }
 
 export async function createUser(db: Db, user: NewUser, now = new Date()): Promise<number> {
@@ -42,6 +41,7 @@ export async function updateUser(
   changes: UserChanges,
   now = new Date(),
 ): Promise<void> {
+  if (Object.keys(changes).length === 0) return;
   await db
     .updateTable('users')
     .set({ ...changes, updated_at: now.toISOString() })
