@@ -37,6 +37,7 @@ import { registerLanguageRoutes } from './modules/languages/routes.js';
 import { VariantCache } from './modules/images/variant-cache.js';
 import { registerReplyRoutes } from './modules/replies/routes.js';
 import { registerThreadRoutes } from './modules/threads/routes.js';
+import { installReaderLanguage } from './modules/translations/reader-language.js';
 import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
@@ -92,6 +93,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   installErrorHandler(app);
+  installReaderLanguage(app);
 
   await app.register(fastifyRateLimit, {
     global: true,

@@ -163,19 +163,10 @@ export interface OneTimeCodesTable {
   readonly id: Generated<number>;
   readonly phone: string;
   readonly code_hash: string;
-  /** The code is derived from this with the server's key, so that it can be sent again. */
-  readonly code_nonce: string | null;
   readonly attempts: Generated<number>;
   readonly created_at: Timestamp;
   readonly expires_at: Timestamp;
   readonly spent_at: Timestamp | null;
-}
-
-/** One sign-in SMS sent (a new code or a code sent again). */
-export interface SmsSendsTable {
-  readonly id: Generated<number>;
-  readonly phone: string;
-  readonly sent_at: Timestamp;
 }
 
 export interface SocialAccountsTable {
@@ -237,18 +228,6 @@ export interface AccountDeletionsTable {
   readonly deleted_on: string;
 }
 
-export interface WeatherLocationsTable {
-  readonly id: Generated<number>;
-  readonly user_id: number;
-  readonly name: string;
-  readonly country: string;
-  readonly lat: number;
-  readonly long: number;
-  readonly location_key: string;
-  readonly created_at: Timestamp;
-  readonly updated_at: Timestamp;
-}
-
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -267,9 +246,7 @@ export interface Database {
   readonly groups: GroupsTable;
   readonly group_members: GroupMembersTable;
   readonly one_time_codes: OneTimeCodesTable;
-  readonly sms_sends: SmsSendsTable;
   readonly social_accounts: SocialAccountsTable;
-  readonly weather_locations: WeatherLocationsTable;
   readonly report_reasons: ReportReasonsTable;
   readonly report_reason_texts: ReportReasonTextsTable;
   readonly account_deletions: AccountDeletionsTable;
@@ -289,4 +266,3 @@ export type ReplyRow = Selectable<RepliesTable>;
 export type GroupRow = Selectable<GroupsTable>;
 export type GroupMemberRow = Selectable<GroupMembersTable>;
 export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
-export type WeatherLocationRow = Selectable<WeatherLocationsTable>;
