@@ -203,8 +203,10 @@ describe('crash reports', () => {
     backend.on('GET', 'user', { status: 500 });
     crashReporter.holdReports();
     let settled = false;
+    jest.useFakeTimers();
     const call = failureOf(client.get('user')).finally(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await jest.advanceTimersByTimeAsync(10);
+    jest.useRealTimers();
     expect(crashReporter.exceptions).toHaveLength(1);
     expect(settled).toBe(false);
     crashReporter.releaseReports();

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { documentFiles } from '../../platform/files/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { LocalizationProvider } from './LocalizationProvider';
+import { translationDelegate } from './translationDelegate';
 import { TranslationRepo } from './TranslationRepo';
 import { useTranslate } from './useTranslate';
 
@@ -53,31 +54,37 @@ describe('LocalizationProvider', () => {
   it('reads the table again when the file of its language is saved after the first load', async () => {
     documentFiles.reset();
     secureStore.seed({ vs_lang: 'th' });
+    const load = jest.spyOn(translationDelegate, 'load');
     await render(
       <LocalizationProvider locale="en">
         <Greeting />
       </LocalizationProvider>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(async () => {
+      await load.mock.results[0]?.value;
+    });
     expect(screen.getByText('Hello')).toBeTruthy();
-    await new TranslationRepo().saveToStorage('lo', '{"greeting":"ສະບາຍດີ"}');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => new TranslationRepo().saveToStorage('lo', '{"greeting":"ສະບາຍດີ"}'));
+    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hello')).toBeTruthy();
     await new TranslationRepo().saveToStorage('th', '{"greeting":"สวัสดี"}');
     expect(await screen.findByText('สวัสดี')).toBeTruthy();
+    load.mockRestore();
   });
 
   it('keeps the defaults when the file does not read', async () => {
     documentFiles.seed({ 'th.txt': 'not json' });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest.spyOn(translationDelegate, 'load');
     await render(
       <LocalizationProvider locale="th">
         <Greeting />
       </LocalizationProvider>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => load.mock.results[0]?.value.catch(() => undefined));
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(consoleError).toHaveBeenCalled();
     consoleError.mockRestore();
+    load.mockRestore();
   });
 });
