@@ -1,17 +1,26 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './envelope.js';
 import { describeError } from './error-response.js';
+import type { InReaderLanguage } from './error-response.js';
+import { readerLanguageOf } from '../modules/translations/reader-language.js';
+import { serverTexts } from '../modules/translations/server-texts.js';
+
+/** The request's failure messages in the language its reader asked for. */
+function inLanguageOf(request: FastifyRequest): InReaderLanguage {
+  const language = readerLanguageOf(request.headers['accept-language']);
+  return (english, values) => serverTexts.message(language, english, values);
+}
 
 /** Every failure answers `{"error": {"message": text}}`; only the server's own faults are errors. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
-    const described = describeError(error);
+    const described = describeError(error, inLanguageOf(request));
     if (described.unexpected) {
       request.log.error({ err: error }, 'request failed');
     } else if (described.statusCode === 503) {
-      request.log.warn({ err: error, reason: described.message }, 'service unavailable');
+      request.log.warn({ err: error, reason: described.reason }, 'service unavailable');
     } else {
-      request.log.debug({ statusCode: described.statusCode, reason: described.message }, 'refused');
+      request.log.debug({ statusCode: described.statusCode, reason: described.reason }, 'refused');
     }
     void reply.code(described.statusCode).send(errorBody(described.message));
   });
@@ -20,15 +29,19 @@ export function installErrorHandler(app: FastifyInstance): void {
 /** The 404 answer for a path no route serves. */
 export function sendRouteNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = request.url.split('?')[0] ?? '';
-  return reply.code(404).send(errorBody(`No route for ${request.method} ${path.slice(0, 200)}`));
+  const message = inLanguageOf(request)('No route for {method} {path}', {
+    method: request.method,
+    path: path.slice(0, 200),
+  });
+  return reply.code(404).send(errorBody(message));
 }
 
 /** Failures of the router itself, such as a path with broken percent-encoding. */
 export function frameworkErrorHandler(
   error: unknown,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ): void {
-  const described = describeError(error);
+  const described = describeError(error, inLanguageOf(request));
   void reply.code(described.statusCode).send(errorBody(described.message));
 }

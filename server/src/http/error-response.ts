@@ -1,10 +1,15 @@
 import { isConnectionFailure } from '../db/connection-failure.js';
 import { DATABASE_UNAVAILABLE_MESSAGE } from './database-unavailable.js';
 import { HttpError } from './errors.js';
+import { fillPlaceholders } from '../modules/translations/server-texts.js';
+import type { MessageValues } from '../modules/translations/server-texts.js';
 
 export interface ErrorResponse {
   readonly statusCode: number;
+  /** In the reader's language. */
   readonly message: string;
+  /** The English message, for the logs. */
+  readonly reason: string;
   /** True when the failure is the server's own fault and must be logged as an error. */
   readonly unexpected: boolean;
 }
@@ -27,8 +32,21 @@ function fieldOf(issue: ValidationIssue): string {
   return (issue.instancePath ?? '').replace(/^\//, '').split('/').filter(Boolean).join('.');
 }
 
-function validationMessage(context: unknown, issues: readonly ValidationIssue[]): string {
-  const place = validationPlaces[String(context)] ?? 'request';
+/**
+ * Puts an English message (a finished text, or a template with its values) into the reader's
+ * language.
+ */
+export type InReaderLanguage = (english: string, values?: MessageValues) => string;
+
+const inEnglish: InReaderLanguage = (english, values) =>
+  values === undefined ? english : fillPlaceholders(english, values);
+
+function validationMessage(
+  context: unknown,
+  issues: readonly ValidationIssue[],
+  inLanguage: InReaderLanguage,
+): string {
+  const place = inLanguage(validationPlaces[String(context)] ?? 'request');
   const seen = new Set<string>();
   const details: string[] = [];
   for (const issue of issues) {
@@ -36,10 +54,10 @@ function validationMessage(context: unknown, issues: readonly ValidationIssue[])
     // One complaint per field is enough, and three fields at most.
     if (seen.has(field) || details.length === 3) continue;
     seen.add(field);
-    const message = issue.message ?? 'is invalid';
+    const message = inLanguage(issue.message ?? 'is invalid');
     details.push(field === '' ? message : `${field}: ${message}`);
   }
-  return `Invalid ${place}: ${details.join('; ')}`;
+  return inLanguage('Invalid {place}: {details}', { place, details: details.join('; ') });
 }
 
 /** Fastify's own request failures, by code, with the text the caller sees. */
@@ -77,7 +95,19 @@ function field(error: object, name: string): unknown {
 }
 
 /** Maps any thrown value to the status and message of the `{"error": {"message"}}` answer. */
-export function describeError(error: unknown): ErrorResponse {
+export function describeError(
+  error: unknown,
+  inLanguage: InReaderLanguage = inEnglish,
+): ErrorResponse {
+  const english = describeInEnglish(error);
+  const message =
+    typeof error === 'object' && error !== null && hasValidation(error)
+      ? validationMessage(error.validationContext, error.validation, inLanguage)
+      : inLanguage(english.message);
+  return { ...english, message, reason: english.message };
+}
+
+function describeInEnglish(error: unknown): Omit<ErrorResponse, 'reason'> {
   if (error instanceof HttpError) {
     return { statusCode: error.statusCode, message: error.message, unexpected: false };
   }
@@ -87,7 +117,7 @@ export function describeError(error: unknown): ErrorResponse {
   if (hasValidation(error)) {
     return {
       statusCode: 422,
-      message: validationMessage(error.validationContext, error.validation),
+      message: validationMessage(error.validationContext, error.validation, inEnglish),
       unexpected: false,
     };
   }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import type { FarmTypeRow, LivelihoodRow } from '../../db/schema.js';
+import { currentReaderLanguage } from '../translations/reader-language.js';
+import { serverTexts } from '../translations/server-texts.js';
 
 export const farmTypeSchema = z.object({
   id: z.number().int(),
@@ -24,19 +26,21 @@ export interface GuidelineCounts {
   readonly issue: number;
 }
 
+/** Names are stored in English and answered in the reader's language. */
 export function toFarmTypeJson(row: FarmTypeRow): FarmTypeJson {
-  return { id: row.id, type: row.type };
+  return { id: row.id, type: serverTexts.farmType(currentReaderLanguage(), row.type) };
 }
 
 export function toLivelihoodJson(
   row: LivelihoodRow,
   counts: GuidelineCounts | null = null,
 ): LivelihoodJson {
+  const language = currentReaderLanguage();
   return {
     id: row.id,
-    title: row.title,
+    title: serverTexts.livelihood(language, row.title),
     images: row.image === null ? [] : [row.image],
-    type: row.type,
+    type: row.type === null ? null : serverTexts.farmType(language, row.type),
     farm_guidelines_count: counts?.farm ?? null,
     issue_guidelines_count: counts?.issue ?? null,
   };
