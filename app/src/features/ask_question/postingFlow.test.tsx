@@ -166,6 +166,35 @@ describe('step 2: farm type, livelihood and photos', () => {
     expect(screen.getByTestId(`livelihood-chip-${String(livelihoodJson.id)}`)).toBeSelected();
   });
 
+  it('drops the livelihood of the farm type before from the chips, the preview and the post', async () => {
+    backend.on('GET', 'livelihood-groups', (request) => ({
+      status: 200,
+      data: {
+        data: request.url.includes(`farm_type_id=${farmTypeJson.id}`) ? [livelihoodJson] : [],
+      },
+    }));
+    backend.on('POST', 'threads', { status: 201, data: { data: questionJson } });
+    await openFlow();
+    await typeAndGoOn('Question');
+    await fireEvent.press(screen.getByText('Crops'));
+    await settle();
+    await fireEvent.press(screen.getByText('Rice'));
+    await fireEvent.press(screen.getByText('Livestock'));
+    await settle();
+    expect(screen.queryByText('Rice')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('categorization-next'));
+    expect(screen.getByTestId('question-preview-card')).toBeTruthy();
+    expect(screen.queryByTestId('preview-livelihood-pill')).toBeNull();
+    await fireEvent.press(screen.getByTestId('post-question-button'));
+    await settle();
+    expect(backend.requestsTo('POST', 'threads')[0]?.body).toMatchObject({
+      farm_type_id: 3,
+      livelihood_type_id: null,
+    });
+    expect(await screen.findByTestId('feed-screen')).toBeTruthy();
+  });
+
   it('offers no farm types for a group post', async () => {
     cubit.setGroup(group);
     await openFlow();
