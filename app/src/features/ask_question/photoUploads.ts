@@ -49,8 +49,8 @@ function withKnownPictures(
 
 /**
  * Brings the holder's photos up to date; called on each state it publishes. Photos this holder
- * uploaded before (the picker hands back the whole selection each time) get their picture at
- * once; the others are sent together, once: while a photo is on its way it is not sent again.
+ * uploaded before (a photo removed and picked again) get their picture at once; the others are
+ * sent together, once: while a photo is on its way it is not sent again.
  * The answer is paired with the sent entries by position and merged into the list as it is by
  * then, so photos picked or removed meanwhile stay as the user left them. While anything uploads
  * the status is `internalLoading`; a failure keeps it so, and the failed photos are sent again
