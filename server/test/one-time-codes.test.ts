@@ -373,15 +373,20 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
 });
 
 describe('phone sign-in limits per address', () => {
-  let test: TestApp;
-  const sms = new RecordingSmsSender();
-  const logLines: string[] = [];
+  interface LimitedApp {
+    readonly test: TestApp;
+    readonly sms: RecordingSmsSender;
+    readonly logLines: readonly string[];
+  }
 
-  before(async () => {
+  /** An app of its own for each test, allowing 2 code requests and 3 checks a minute. */
+  async function startLimitedApp(): Promise<LimitedApp> {
     const sqlite = testDialects[0];
     if (sqlite === undefined) throw new Error('no SQLite dialect');
     const defaults = loadSettings({});
-    test = await startTestApp(sqlite, {
+    const sms = new RecordingSmsSender();
+    const logLines: string[] = [];
+    const test = await startTestApp(sqlite, {
       signIn: { sms },
       logStream: { write: (line) => logLines.push(line) },
       settings: {
@@ -389,43 +394,59 @@ describe('phone sign-in limits per address', () => {
         oneTimeCodes: { ...defaults.oneTimeCodes, requestsPerMinute: 2, verificationsPerMinute: 3 },
       },
     });
-  });
-  after(() => test.close());
+    return { test, sms, logLines };
+  }
+
+  const requestCode = (test: TestApp, phone: string) =>
+    test.app.inject({
+      method: 'POST',
+      url: '/api/v1/request-otp',
+      payload: { dial_code: '+856', phone_number: phone },
+    });
 
   it('answers 429 beyond the requests allowed per minute from one address', async () => {
-    const statuses: number[] = [];
-    for (let index = 0; index < 3; index += 1) {
-      // The first message cannot be sent, which is logged.
-      sms.failing = index === 0;
-      const response = await test.app.inject({
-        method: 'POST',
-        url: '/api/v1/request-otp',
-        payload: { dial_code: '+856', phone_number: `2055500${index}0` },
-      });
-      statuses.push(response.statusCode);
+    const { test, sms } = await startLimitedApp();
+    try {
+      const statuses: number[] = [];
+      for (let index = 0; index < 3; index += 1) {
+        // A request whose message cannot be sent counts too.
+        sms.failing = index === 0;
+        statuses.push((await requestCode(test, `2055500${index}0`)).statusCode);
+      }
+      sms.failing = false;
+      assert.deepEqual(statuses, [503, 200, 429]);
+      const checks: number[] = [];
+      for (let index = 0; index < 4; index += 1) {
+        const response = await test.app.inject({
+          method: 'POST',
+          url: '/api/v1/verify-otp',
+          payload: { id: 1, pin: '0000' },
+        });
+        checks.push(response.statusCode);
+      }
+      assert.deepEqual(checks, [422, 422, 422, 429]);
+    } finally {
+      await test.close();
     }
-    sms.failing = false;
-    assert.deepEqual(statuses, [503, 200, 429]);
-    const checks: number[] = [];
-    for (let index = 0; index < 4; index += 1) {
-      const response = await test.app.inject({
-        method: 'POST',
-        url: '/api/v1/verify-otp',
-        payload: { id: 1, pin: '0000' },
-      });
-      checks.push(response.statusCode);
-    }
-    assert.deepEqual(checks, [422, 422, 422, 429]);
   });
 
   it('logs why a message was not sent, but never the code or the message', async () => {
-    const logs = logLines.join('');
-    assert.match(logs, /sign-in code not sent/);
-    assert.match(logs, /status 500/);
-    assert.equal(sms.sent.length, 2);
-    for (const message of sms.sent) {
-      assert.ok(!logs.includes(`"${message.code}"`), `code ${message.code} in the logs`);
-      assert.ok(!logs.includes(message.text), 'message text in the logs');
+    const { test, sms, logLines } = await startLimitedApp();
+    try {
+      sms.failing = true;
+      assert.equal((await requestCode(test, '2055500010')).statusCode, 503);
+      sms.failing = false;
+      assert.equal((await requestCode(test, '2055500020')).statusCode, 200);
+      const logs = logLines.join('');
+      assert.match(logs, /sign-in code not sent/);
+      assert.match(logs, /status 500/);
+      assert.equal(sms.sent.length, 2);
+      for (const message of sms.sent) {
+        assert.ok(!logs.includes(`"${message.code}"`), `code ${message.code} in the logs`);
+        assert.ok(!logs.includes(message.text), 'message text in the logs');
+      }
+    } finally {
+      await test.close();
     }
   });
 });
