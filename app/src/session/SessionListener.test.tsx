@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,9 @@ import { SessionListener } from './SessionListener';
 const user = User.fromJson(fullUserJson);
 
 let cubit: UserCubit;
+let backend: FakeTransport;
+
+const feedRequests = (): number => backend.requestsTo('GET', 'feeds').length;
 
 async function renderListener(): Promise<void> {
   await render(
@@ -53,7 +56,7 @@ async function openProfilePage(): Promise<void> {
 
 beforeEach(() => {
   // The feed asks for its first page once it shows; an empty feed is enough here.
-  const backend = new FakeTransport(apiClient.baseUrl);
+  backend = new FakeTransport(apiClient.baseUrl);
   backend.on('GET', 'feeds', { status: 200, data: { data: [], meta: { last_page: 1 } } });
   apiClient.setTransport(backend.transport);
   cubit = new UserCubit();
@@ -102,52 +105,58 @@ describe('SessionListener', () => {
     User.fromJson({ ...user.toJson(), profile_picture: imageJson, name: 'Somchai K.' });
   const renamedWithSamePicture = () => new User({ ...user, name: 'Somchai K.' });
 
+  // None of these is a new sign-in: the status stays signed in, so nothing moves.
   it.each([
-    {
-      change: 'a new profile picture',
-      nextUser: withNewPicture,
-      primeWeather: null,
-      pageStays: true,
-    },
-    {
-      change: 'prime weather turned on',
-      nextUser: null,
-      primeWeather: [false, true],
-      pageStays: true,
-    },
-    {
-      change: 'another change of the user',
-      nextUser: renamedWithSamePicture,
-      primeWeather: null,
-      pageStays: false,
-    },
-    {
-      change: 'prime weather turned off',
-      nextUser: null,
-      primeWeather: [true, false],
-      pageStays: false,
-    },
-  ] as const)(
-    'after $change the open page stays: $pageStays',
-    async ({ nextUser, primeWeather, pageStays }) => {
-      await renderListener();
-      await signIn();
-      if (primeWeather !== null) {
-        await act(() => cubit.setSub(new Subscription(primeWeather[0])));
-      }
-      await openProfilePage();
+    { change: 'a new profile picture', nextUser: withNewPicture, primeWeather: null },
+    { change: 'a profile change', nextUser: renamedWithSamePicture, primeWeather: null },
+    { change: 'prime weather turned on', nextUser: null, primeWeather: [false, true] },
+    { change: 'prime weather turned off', nextUser: null, primeWeather: [true, false] },
+  ] as const)('after $change the open page stays', async ({ nextUser, primeWeather }) => {
+    await renderListener();
+    await signIn();
+    if (primeWeather !== null) {
+      await act(() => cubit.setSub(new Subscription(primeWeather[0])));
+    }
+    await openProfilePage();
 
-      await act(() => {
-        if (nextUser !== null) cubit.setUser(nextUser());
-        if (primeWeather !== null) cubit.setSub(new Subscription(primeWeather[1]));
-      });
+    await act(() => {
+      if (nextUser !== null) cubit.setUser(nextUser());
+      if (primeWeather !== null) cubit.setSub(new Subscription(primeWeather[1]));
+    });
 
-      if (pageStays) {
-        expect(screen.getByText('Profile page')).toBeTruthy();
-      } else {
-        expect(await screen.findByTestId('feed-screen')).toBeTruthy();
-        expect(screen.queryByText('Profile page')).toBeNull();
-      }
-    },
-  );
+    expect(screen.getByText('Profile page')).toBeTruthy();
+    expect(feedRequests()).toBe(1);
+  });
+
+  it('shows a new phone user one feed, also once the saved answers come back', async () => {
+    backend.on('PATCH', 'user', { status: 200, data: { data: { ...fullUserJson, name: 'Mya' } } });
+    await renderListener();
+    await act(() => cubit.setAuthStatus(AuthStatus.loggedOut));
+    await screen.findByTestId('language-onboarding-screen');
+
+    // What the code step does once the code is accepted.
+    await act(() => {
+      cubit.submitLogin('token-1', user, new Subscription(false));
+      cubit.updateUserWithOnboarding({ name: 'Mya', age: null, gender: null, country: null });
+    });
+    await waitFor(() => expect(cubit.state.user?.name).toBe('Mya'));
+    await screen.findByTestId('feed-screen');
+    await openProfilePage();
+
+    expect(feedRequests()).toBe(1);
+    const answers = backend.requestsTo('PATCH', 'user').filter((request) => {
+      return (request.body as { name?: unknown }).name === 'Mya';
+    });
+    expect(answers).toHaveLength(1);
+  });
+
+  it('on sign-out leaves no token in the headers, the store or the state', async () => {
+    await renderListener();
+    await signIn();
+    await act(() => cubit.logoutUser());
+    await screen.findByTestId('language-onboarding-screen');
+    await waitFor(() => expect(secureStore.entries()).toEqual({}));
+    expect(apiClient.defaultHeaders).not.toHaveProperty('Authorization');
+    expect(cubit.state.token).toBeNull();
+  });
 });

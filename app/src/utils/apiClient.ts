@@ -48,6 +48,14 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
+/** Told of a call that the backend refused with 401 while it carried the default credentials. */
+export type UnauthorizedListener = (error: ClientError) => void;
+
+function hasHeader(headers: HeaderMap | undefined, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers ?? {}).some((existing) => existing.toLowerCase() === wanted);
+}
+
 /** Per-call headers are added to the defaults and win over them, whatever their case. */
 function mergeHeaders(defaults: HeaderMap, extra: HeaderMap | undefined): HeaderMap {
   if (extra === undefined) return defaults;
@@ -131,6 +139,7 @@ export class ApiClient {
   private headers: HeaderMap = Object.freeze({ Accept: 'application/json' });
   private transport: Transport | null;
   private readonly http: AxiosInstance = axios.create();
+  private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
 
   constructor(private readonly options: ApiClientOptions) {
     this.transport = options.transport ?? null;
@@ -152,6 +161,27 @@ export class ApiClient {
     }
     next[name] = value;
     this.headers = Object.freeze(next);
+  }
+
+  /** Removes one default header (any case) by installing a copy without it. */
+  removeDefaultHeader(name: string): void {
+    const next: Record<string, string> = {};
+    for (const [existing, existingValue] of Object.entries(this.headers)) {
+      if (existing.toLowerCase() !== name.toLowerCase()) next[existing] = existingValue;
+    }
+    this.headers = Object.freeze(next);
+  }
+
+  /**
+   * Calls `listener` whenever the backend answers 401 to a call sent with the default
+   * "Authorization" header that is still the default when the answer comes; a call that brought
+   * its own header, or one overtaken by a change of session, is not reported.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    this.unauthorizedListeners.add(listener);
+    return () => {
+      this.unauthorizedListeners.delete(listener);
+    };
   }
 
   /** Replaces how requests travel (tests); null returns to the platform's transport. */
@@ -182,6 +212,9 @@ export class ApiClient {
   private async send(call: Call): Promise<ApiResponse> {
     const url = appendQuery(resolveUrl(this.options.baseUrl, call.path), call.queryParameters);
     const headers = mergeHeaders(this.headers, call.headers);
+    const sessionHeader = hasHeader(call.headers, 'Authorization')
+      ? undefined
+      : this.headers.Authorization;
     const description: RequestDescription = {
       method: call.method,
       path: call.path,
@@ -203,7 +236,20 @@ export class ApiClient {
       const error = clientErrorOf(failure, description);
       await this.report(error);
       logFailure(error);
+      if (error.response?.status === 401 && sessionHeader !== undefined) {
+        if (this.headers.Authorization === sessionHeader) this.notifyUnauthorized(error);
+      }
       throw error;
+    }
+  }
+
+  private notifyUnauthorized(error: ClientError): void {
+    for (const listener of [...this.unauthorizedListeners]) {
+      try {
+        listener(error);
+      } catch (failure) {
+        logger.warn('A listener of refused sessions failed', failure);
+      }
     }
   }
 

@@ -13,7 +13,7 @@ import { SkipLine } from './SkipLine';
 
 const AGE_DIGITS = 2;
 
-/** The age step; skipping it keeps the starting age. */
+/** The age step; skipping it leaves the age unsaid. */
 export function AgeOnboardingScreen(): ReactNode {
   const translate = useTranslate();
   const cubit = useBloc(OnboardingCubit);

@@ -22,8 +22,8 @@ afterEach(() => {
 });
 
 describe('OnboardingState', () => {
-  it('starts with no name, age 13, no gender and no country', () => {
-    expect(cubit.state.toAnswers()).toEqual({ name: '', age: 13, gender: null, country: null });
+  it('starts with no name, no age, no gender and no country', () => {
+    expect(cubit.state.toAnswers()).toEqual({ name: '', age: null, gender: null, country: null });
   });
 
   it('keeps the fields a change leaves out', () => {

@@ -12,7 +12,8 @@ export interface OnboardingStateChanges {
 export class OnboardingState {
   constructor(
     readonly name: string = '',
-    readonly age: number = 13,
+    /** Null until given: a skipped age is sent as none. */
+    readonly age: number | null = null,
     /** "male", "female", or empty when not given. */
     readonly gender: string = '',
     readonly country: Country | null = null,

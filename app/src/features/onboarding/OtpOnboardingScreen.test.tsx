@@ -197,7 +197,11 @@ describe('OtpOnboardingScreen check', () => {
   });
 
   it.each([
-    ['skipped answers', () => undefined, { age: 13, gender: null, name: 'Mya', country_id: null }],
+    [
+      'skipped answers',
+      () => undefined,
+      { age: null, gender: null, name: 'Mya', country_id: null },
+    ],
     [
       'given answers',
       () => {

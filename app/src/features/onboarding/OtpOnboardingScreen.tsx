@@ -2,13 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useBloc, useBlocListener, useBlocState } from '../../bloc';
+import { useBloc, useBlocState } from '../../bloc';
 import { showSnackBar } from '../../navigation';
 import { showErrorAlert } from '../../utils/alerts';
 import { errorMessageOf } from '../../utils/ClientError';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
-import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
 import { UserRepo } from '../user/UserRepo';
 import { ContactIcon } from './icons';
@@ -54,14 +53,6 @@ export function OtpOnboardingScreen(props: Props): ReactNode {
     };
   }, [countdown]);
 
-  // Once per sign-in: the saved answers publish the user again, still signed in.
-  useBlocListener(
-    userCubit,
-    () => userCubit.updateUserWithOnboarding(onboardingCubit.state.toAnswers()),
-    (previous, next) =>
-      previous.authStatus !== AuthStatus.loggedIn && next.authStatus === AuthStatus.loggedIn,
-  );
-
   const finishLoading = (): void => {
     if (mounted.current) setIsLoading(false);
   };
@@ -71,11 +62,9 @@ export function OtpOnboardingScreen(props: Props): ReactNode {
     try {
       const { token, user } = await verifyOtp(otpId.current, pin);
       const subscription = await new UserRepo().getSubs(token);
-      // Signing in starts before the subscription lands, so the root does not take the
-      // not-yet-signed-in session with a subscription for a sign-out.
-      userCubit.setAuthStatus(AuthStatus.loggingIn);
-      userCubit.setSub(subscription);
-      userCubit.submitLogin(token, user);
+      userCubit.submitLogin(token, user, subscription);
+      // Saved once signed in; the saved user then replaces this one without moving the app.
+      userCubit.updateUserWithOnboarding(onboardingCubit.state.toAnswers());
     } catch (error) {
       showErrorAlert(failureText(error));
     } finally {

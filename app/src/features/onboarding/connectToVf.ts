@@ -1,31 +1,17 @@
 import { crashReporter } from '../../platform/crashReporter';
-import { apiClient } from '../../utils/apiClient';
-import { dataOf, readData } from '../../utils/envelope';
-import { JsonReader, type JsonObject } from '../../utils/json';
 import { logger } from '../../utils/logger';
 import { AuthStatus } from '../user/AuthStatus';
-import { User } from '../user/User';
+import { onboardingAnswersBody, type OnboardingAnswers } from '../user/OnboardingAnswers';
 import type { UserCubit } from '../user/UserCubit';
 import { UserRepo } from '../user/UserRepo';
 import type { OnboardingCubit } from './OnboardingCubit';
 import type { SocialLoginProvider } from './SocialLoginProviders';
 
-/** The profile update sent right after a social sign-in, from the onboarding answers. */
-export function onboardingPatchBody(onboardingCubit: OnboardingCubit): JsonObject {
-  const answers = onboardingCubit.state.toAnswers();
-  return {
-    age: answers.age,
-    gender: answers.gender,
-    name: answers.name,
-    country_id: answers.country?.id ?? null,
-  };
-}
-
-async function report(error: unknown, provider: SocialLoginProvider, patchBody: JsonObject) {
+async function report(error: unknown, provider: SocialLoginProvider, answers: OnboardingAnswers) {
   try {
     await crashReporter.captureException(error, {
       postLoginPayload: { provider_name: provider },
-      patchUserPayload: patchBody,
+      patchUserPayload: onboardingAnswersBody(answers),
     });
   } catch (reportFailure) {
     logger.warn('The crash report of a failed sign-in could not be sent', reportFailure);
@@ -49,20 +35,14 @@ export async function connectToVf(
   repo: UserRepo = new UserRepo(),
 ): Promise<boolean> {
   userCubit.setAuthStatus(AuthStatus.loggingIn);
-  const patchBody = onboardingPatchBody(onboardingCubit);
+  const answers = onboardingCubit.state.toAnswers();
   try {
-    const login = await apiClient.post('login', {
-      provider_name: provider,
-      access_token: accessToken,
-    });
-    const token = JsonReader.of(dataOf(login), 'data').requireString('api_token');
-    const patched = await apiClient.patch('user', patchBody, { Authorization: `Bearer ${token}` });
-    userCubit.setAuth(token, readData(patched, User.fromJson));
-    userCubit.setSub(await repo.getSubs(token));
-    userCubit.setAuthStatus(AuthStatus.loggedIn);
+    const token = await repo.logIn(provider, accessToken);
+    const user = await repo.updateUser(answers, token);
+    userCubit.submitLogin(token, user, await repo.getSubs(token));
     return true;
   } catch (error) {
-    await report(error, provider, patchBody);
+    await report(error, provider, answers);
     logger.warn(`Sign-in with ${provider} failed at the backend`, error);
     return false;
   }

@@ -95,9 +95,9 @@ describe('onboarding steps', () => {
     expect(screen.getByTestId('onboarding-age-input').props.value).toBe('42');
   });
 
-  it.each<[string, string | null, string, OnboardingAnswers['gender'], number]>([
+  it.each<[string, string | null, string, OnboardingAnswers['gender'], number | null]>([
     ['an age with a leading zero, male', '07', 'onboarding-gender-male', 'male', 7],
-    ['a skipped age, female', null, 'onboarding-gender-female', 'female', 13],
+    ['a skipped age, female', null, 'onboarding-gender-female', 'female', null],
     ['an age, skipped gender', '35', 'onboarding-skip', null, 35],
   ])(
     'hands the sign-in choice the answers after %s',

@@ -86,8 +86,8 @@ describe.each(flows)('signing in with %s', (provider, signIn) => {
     await signIn(context());
 
     const [patch] = backend.requestsTo('PATCH', 'user');
-    expect(apiClient.defaultHeaders).not.toHaveProperty('Authorization');
     expect(patch?.headers.Authorization).toBe('Bearer session-token');
+    expect(apiClient.defaultHeaders.Authorization).toBe('Bearer session-token');
     expect(JSON.stringify(patch?.body)).toBe(
       JSON.stringify({ age: 34, gender: 'female', name: 'Mya', country_id: thailand.id }),
     );
@@ -96,10 +96,10 @@ describe.each(flows)('signing in with %s', (provider, signIn) => {
     );
   });
 
-  it('sends age 13 and no gender or country when those were skipped', async () => {
+  it('sends no age, gender or country when those were skipped', async () => {
     await signIn(context());
     expect(backend.requestsTo('PATCH', 'user')[0]?.body).toEqual({
-      age: 13,
+      age: null,
       gender: null,
       name: 'Mya',
       country_id: null,

@@ -7,3 +7,15 @@ export interface OnboardingAnswers {
   readonly gender: string | null;
   readonly country: Country | null;
 }
+
+/** The body of the profile update that saves the answers. */
+export function onboardingAnswersBody(
+  answers: OnboardingAnswers,
+): Readonly<Record<string, unknown>> {
+  return {
+    age: answers.age,
+    gender: answers.gender,
+    name: answers.name,
+    country_id: answers.country?.id ?? null,
+  };
+}

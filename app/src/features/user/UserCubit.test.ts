@@ -77,11 +77,6 @@ describe('session restore', () => {
       { api_token: TOKEN },
       () => backend.on('GET', 'user', { status: 401, data: { error: { message: 'No' } } }),
     ],
-    [
-      'no network',
-      { api_token: TOKEN },
-      () => backend.on('GET', 'user', { connectionError: 'ENETUNREACH' }),
-    ],
     ['a subscription without its flag', { api_token: TOKEN }, () => serveSession({})],
     [
       'a user that does not read',
@@ -95,6 +90,39 @@ describe('session restore', () => {
     expect(states.map((state) => state.authStatus)).toEqual([AuthStatus.loggedOut]);
     expect(cubit.state.user).toBeNull();
     expect(secureStore.entries()).toEqual(stored);
+  });
+
+  it.each([
+    ['no answer', { connectionError: 'ENETUNREACH' }],
+    ['a backend that cannot serve', { status: 503, data: { error: { message: 'Busy' } } }],
+  ] as const)('stays signing in after %s and tries again until it gets one', async (_c, reply) => {
+    secureStore.seed({ api_token: TOKEN });
+    backend.on('GET', 'user', reply);
+    const waits: number[] = [];
+    const retrying = new UserCubit(undefined, {
+      waitBeforeRetry: async (attempt) => {
+        waits.push(attempt);
+        if (attempt === 1) serveSession();
+      },
+    });
+    const seen: UserState[] = [];
+    retrying.subscribe((state) => seen.push(state));
+    await retrying.initUser();
+    expect(waits).toEqual([0, 1]);
+    expect(seen.map((state) => state.authStatus)).toEqual([AuthStatus.loggedIn]);
+    expect(backend.requestsTo('GET', 'user')).toHaveLength(3);
+    retrying.close();
+  });
+
+  it('stops trying once its holder is closed', async () => {
+    secureStore.seed({ api_token: TOKEN });
+    backend.on('GET', 'user', { connectionError: 'ENETUNREACH' });
+    const retrying: UserCubit = new UserCubit(undefined, {
+      waitBeforeRetry: async (): Promise<void> => retrying.close(),
+    });
+    await retrying.initUser();
+    expect(backend.requestsTo('GET', 'user')).toHaveLength(1);
+    expect(retrying.state.authStatus).toBe(AuthStatus.loggingIn);
   });
 
   it('publishes signing in again when restoring from signed out', async () => {
@@ -143,10 +171,9 @@ describe('sign-in and changes', () => {
     const subscription = new Subscription(true);
     cubit.setSub(subscription);
     cubit.setSub(subscription);
-    cubit.setAuthStatus(AuthStatus.loggingIn);
-    cubit.setAuth('t', user);
-    cubit.setAuth('t', user);
+    cubit.submitLogin('t', user);
     cubit.setUser(user.copyWith({ name: 'Malee' }));
+    cubit.setUser(cubit.state.user as User);
     expect(states).toHaveLength(3);
     expect(cubit.state).toMatchObject({ subscriptions: subscription, token: 't' });
     expect(cubit.state.user?.name).toBe('Malee');
@@ -160,18 +187,37 @@ describe('sign-in and changes', () => {
 });
 
 describe('logout', () => {
-  it('signs out at once, keeping user and token, and clears the device session', async () => {
-    const before = await signedIn();
+  it('signs out at once, leaving no token in the state, the headers or the store', async () => {
+    await signedIn();
+    expect(apiClient.defaultHeaders).toMatchObject({
+      Authorization: `Bearer ${TOKEN}`,
+      'X-Country-Code': 'th',
+    });
     googleSignIn.signedIn = true;
     cubit.logoutUser();
     expect(states).toHaveLength(1);
-    expect(cubit.state.authStatus).toBe(AuthStatus.loggedOut);
-    expect(cubit.state.user).toBe(before.user);
-    expect(cubit.state.token).toBe(TOKEN);
+    expect(cubit.state).toMatchObject({
+      authStatus: AuthStatus.loggedOut,
+      token: null,
+      user: null,
+      subscriptions: null,
+    });
+    expect(Object.keys(apiClient.defaultHeaders)).toEqual(['Accept']);
     await settle();
     expect(googleSignIn.disconnects).toBe(1);
     expect(firebaseAuth.signOuts).toBe(1);
     expect(secureStore.entries()).toEqual({});
+  });
+
+  it.each([
+    ['with the session token', undefined, AuthStatus.loggedOut],
+    ['with a token of its own', { Authorization: 'Bearer other' }, AuthStatus.loggedIn],
+  ])('after a 401 to a call %s the status is %s', async (_case, headers, status) => {
+    await signedIn();
+    backend.on('GET', 'feeds', { status: 401, data: { error: { message: 'Unauthenticated' } } });
+    await expect(apiClient.get('feeds', undefined, headers)).rejects.toThrow();
+    expect(cubit.state.authStatus).toBe(status);
+    expect(apiClient.defaultHeaders.Authorization === undefined).toBe(status === 'loggedOut');
   });
 
   it('leaves Google alone when the device is not signed in with it', async () => {

@@ -1,58 +1,107 @@
 import { Cubit } from '../../bloc';
+import { sessionCredentials, type SessionCredentials } from '../../session/sessionCredentials';
 import { apiClient } from '../../utils/apiClient';
-import { readData } from '../../utils/envelope';
 import { logger } from '../../utils/logger';
 import type { PickedFile } from '../../utils/multipart';
 import { AuthStatus } from './AuthStatus';
 import type { OnboardingAnswers } from './OnboardingAnswers';
+import { isWithoutVerdict, waitBeforeRetry, type RestoreRetryWait } from './restoreRetry';
 import type { Subscription } from './Subscription';
 import { User } from './User';
 import { UserRepo } from './UserRepo';
 import { UserState, type UserStateChanges } from './UserState';
 
-/** Publishes the sign-in session. */
+export interface UserCubitOptions {
+  readonly credentials?: SessionCredentials;
+  readonly waitBeforeRetry?: RestoreRetryWait;
+}
+
+/**
+ * Publishes the sign-in session and owns it: every sign-in goes through `submitLogin` and every
+ * sign-out through `logoutUser`, which install and clear the client's headers and the stored
+ * token. A 401 from the backend to a call made with the session's token ends the session.
+ */
 export class UserCubit extends Cubit<UserState> {
-  constructor(private readonly repo: UserRepo = new UserRepo()) {
+  private readonly credentials: SessionCredentials;
+  private readonly waitBeforeRetry: RestoreRetryWait;
+  private readonly stopWatchingRefusals: () => void;
+
+  constructor(
+    private readonly repo: UserRepo = new UserRepo(),
+    options: UserCubitOptions = {},
+  ) {
     super(UserState.initial());
+    this.credentials = options.credentials ?? sessionCredentials;
+    this.waitBeforeRetry = options.waitBeforeRetry ?? waitBeforeRetry;
+    this.stopWatchingRefusals = apiClient.onUnauthorized(() => {
+      if (this.state.authStatus !== AuthStatus.loggedIn) return;
+      logger.info('The backend refused the session token; signing out');
+      this.logoutUser();
+    });
   }
 
-  /** Restores the session from the stored token; every failure ends signed out. */
+  /**
+   * Restores the session from the stored token. Without a token, or when the backend refuses it
+   * or answers something unreadable, the session ends signed out (the token stays stored). When
+   * no answer comes, it stays signing in and tries again (see `waitBeforeRetry`).
+   */
   async initUser(): Promise<void> {
     this.publish({ authStatus: AuthStatus.loggingIn });
+    let token: string | null;
     try {
-      const token = await this.repo.getUserToken();
-      if (token === null) {
-        this.publish({ authStatus: AuthStatus.loggedOut });
-        return;
-      }
-      const user = await this.repo.getUser(token);
-      const subscriptions = await this.repo.getSubs(token);
-      this.publish({ authStatus: AuthStatus.loggedIn, user, token, subscriptions });
+      token = await this.repo.getUserToken();
     } catch (error) {
-      logger.info('The session could not be restored', error);
+      logger.info('The stored session could not be read', error);
       this.publish({ authStatus: AuthStatus.loggedOut });
+      return;
+    }
+    if (token === null) {
+      this.publish({ authStatus: AuthStatus.loggedOut });
+      return;
+    }
+    for (let attempt = 0; !this.isClosed; attempt += 1) {
+      try {
+        const user = await this.repo.getUser(token);
+        const subscriptions = await this.repo.getSubs(token);
+        this.submitLogin(token, user, subscriptions);
+        return;
+      } catch (error) {
+        if (!isWithoutVerdict(error)) {
+          logger.info('The session could not be restored', error);
+          this.publish({ authStatus: AuthStatus.loggedOut });
+          return;
+        }
+        logger.info('The session could not be checked yet; trying again', error);
+        await this.waitBeforeRetry(attempt);
+      }
     }
   }
 
-  submitLogin(token: string, user: User): void {
-    if (!this.isClosed) this.publish({ authStatus: AuthStatus.loggingIn });
+  /** Signs in: installs the session's credentials, then publishes it signed in in one state. */
+  submitLogin(token: string, user: User, subscriptions: Subscription | null = null): void {
+    if (this.isClosed) return;
+    this.publish({ authStatus: AuthStatus.loggingIn });
     try {
-      this.publish({ authStatus: AuthStatus.loggedIn, token, user });
+      this.credentials.install(token, user);
+      this.publish({ authStatus: AuthStatus.loggedIn, token, user, subscriptions });
     } catch (error) {
       logger.warn('Sign-in could not be completed', error);
-      this.publish({ authStatus: AuthStatus.loggedOut });
+      this.logoutUser();
     }
   }
 
-  setAuth(token: string, user: User): void {
-    this.publish({ token, user });
+  /**
+   * Marks a sign-in as under way, or the app as signed out; signed out, the session's
+   * credentials are cleared as by `logoutUser`, but the sign-in providers are left alone.
+   */
+  setAuthStatus(authStatus: typeof AuthStatus.loggingIn | typeof AuthStatus.loggedOut): void {
+    if (authStatus === AuthStatus.loggedOut) this.endSession();
+    else this.publish({ authStatus });
   }
 
-  setAuthStatus(authStatus: AuthStatus): void {
-    this.publish({ authStatus });
-  }
-
+  /** Replaces the user (a profile change); the session, and the screen shown, stay. */
   setUser(user: User): void {
+    if (this.state.authStatus === AuthStatus.loggedIn) this.credentials.followCountry(user);
     this.publish({ user });
   }
 
@@ -60,10 +109,13 @@ export class UserCubit extends Cubit<UserState> {
     this.publish({ subscriptions });
   }
 
-  /** Signs out at once; the device sign-outs and the token removal finish in the background. */
+  /**
+   * Signs out at once: the headers go, the state keeps no token, user or subscription; the
+   * token removal and the providers' sign-outs finish in the background.
+   */
   logoutUser(): void {
     void this.repo.logoutUser();
-    this.publish({ authStatus: AuthStatus.loggedOut });
+    this.endSession();
   }
 
   /** Uploads a new profile picture and publishes the user with it; failures leave all as it was. */
@@ -85,18 +137,24 @@ export class UserCubit extends Cubit<UserState> {
    * A failure changes nothing.
    */
   updateUserWithOnboarding(answers: OnboardingAnswers): void {
-    apiClient
-      .patch('user', {
-        age: answers.age,
-        gender: answers.gender,
-        name: answers.name,
-        country_id: answers.country?.id ?? null,
-      })
-      .then((response) => {
-        const user = readData(response, User.fromJson);
-        if (this.state.authStatus === AuthStatus.loggedIn) this.publish({ user });
+    this.repo
+      .updateUser(answers)
+      .then((user) => {
+        if (this.state.authStatus === AuthStatus.loggedIn) this.setUser(user);
       })
       .catch((error: unknown) => logger.info('The onboarding answers were not saved', error));
+  }
+
+  override close(): void {
+    this.stopWatchingRefusals();
+    super.close();
+  }
+
+  private endSession(): void {
+    this.credentials.clear().catch((error: unknown) => {
+      logger.warn('The stored session token could not be removed', error);
+    });
+    if (!this.isClosed) this.emit(UserState.signedOut());
   }
 
   /** A holder closed by its screen publishes nothing more. */

@@ -2,11 +2,12 @@ import { Image } from '../images/Image';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { firebaseAuth } from '../../platform/firebaseAuth';
 import { apiClient } from '../../utils/apiClient';
-import { readData, readDataList } from '../../utils/envelope';
+import { dataOf, readData, readDataList } from '../../utils/envelope';
+import { JsonReader } from '../../utils/json';
 import { logger } from '../../utils/logger';
 import { appendFile, type PickedFile } from '../../utils/multipart';
 import { storage, StorageKeys } from '../../utils/storage';
-import type { OnboardingAnswers } from './OnboardingAnswers';
+import { onboardingAnswersBody, type OnboardingAnswers } from './OnboardingAnswers';
 import { Subscription } from './Subscription';
 import { User } from './User';
 
@@ -39,14 +40,23 @@ export class UserRepo {
     return readData(response, Subscription.fromJson);
   }
 
-  async updateUser(answers: OnboardingAnswers): Promise<User> {
-    const response = await apiClient.patch('user', {
-      name: answers.name,
-      age: answers.age,
-      gender: answers.gender,
-      country_id: answers.country?.id ?? null,
-    });
+  /**
+   * Saves the onboarding answers on the account; `token` is for the moment right after a
+   * sign-in, before the client carries the session. Gives the saved user.
+   */
+  async updateUser(answers: OnboardingAnswers, token?: string): Promise<User> {
+    const headers = token === undefined ? undefined : bearer(token);
+    const response = await apiClient.patch('user', onboardingAnswersBody(answers), headers);
     return readData(response, User.fromJson);
+  }
+
+  /** Exchanges a sign-in provider's access token for the app's session token. */
+  async logIn(provider: string, accessToken: string): Promise<string> {
+    const response = await apiClient.post('login', {
+      provider_name: provider,
+      access_token: accessToken,
+    });
+    return JsonReader.of(dataOf(response), 'data').requireString('api_token');
   }
 
   /** Uploads the picture, then makes it the profile picture; gives the uploaded image. */
@@ -61,8 +71,8 @@ export class UserRepo {
   }
 
   /**
-   * Ends the session on the device: disconnects a Google account, signs out of Firebase and
-   * deletes the stored token. Each step that fails is logged and the others still run.
+   * Ends the sign-in providers' sessions on the device: disconnects a Google account and signs
+   * out of Firebase. Each step that fails is logged and the other still runs.
    */
   async logoutUser(): Promise<void> {
     await attempt('Google disconnect', async () => {
@@ -71,6 +81,5 @@ export class UserRepo {
       }
     });
     await attempt('Firebase sign-out', () => firebaseAuth.signOut());
-    await attempt('token removal', () => storage.delete(StorageKeys.apiToken));
   }
 }

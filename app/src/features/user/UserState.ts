@@ -22,6 +22,11 @@ export class UserState {
     return new UserState(null, null, AuthStatus.loggingIn, null);
   }
 
+  /** After a sign-out: nothing of the session is kept. */
+  static signedOut(): UserState {
+    return new UserState(null, null, AuthStatus.loggedOut, null);
+  }
+
   /** Replaces the given fields; a missing or null argument keeps the current value. */
   copyWith(changes: UserStateChanges): UserState {
     return new UserState(

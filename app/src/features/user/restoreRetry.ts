@@ -1,0 +1,44 @@
+import { connectivity } from '../../platform/connectivity';
+import type { Connectivity } from '../../platform/connectivity/types';
+import { ClientError } from '../../utils/ClientError';
+
+const FIRST_DELAY_MS = 2_000;
+const LONGEST_DELAY_MS = 60_000;
+
+/** Waits before try number `attempt` + 1 of a session restore. */
+export type RestoreRetryWait = (attempt: number) => Promise<void>;
+
+/**
+ * Whether a failed restore says nothing about the token: no answer arrived, or the backend
+ * could not serve the request. Such a restore is tried again rather than ending signed out.
+ */
+export function isWithoutVerdict(error: unknown): boolean {
+  if (!(error instanceof ClientError)) return false;
+  if (error.kind === 'connection') return true;
+  return error.response !== null && error.response.status >= 500;
+}
+
+/**
+ * Waits 2 s, then twice as long after each try up to a minute, and stops early at the next
+ * change of connection (the report made at subscription does not count).
+ */
+export function waitBeforeRetry(
+  attempt: number,
+  source: Connectivity = connectivity,
+): Promise<void> {
+  const delayMs = Math.min(FIRST_DELAY_MS * 2 ** attempt, LONGEST_DELAY_MS);
+  return new Promise((resolve) => {
+    let subscribed = false;
+    let unsubscribe: () => void = () => undefined;
+    const finish = (): void => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(finish, delayMs);
+    unsubscribe = source.subscribe(() => {
+      if (subscribed) finish();
+    });
+    subscribed = true;
+  });
+}
