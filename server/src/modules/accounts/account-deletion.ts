@@ -1,4 +1,5 @@
 import type { Db } from '../../db/schema.js';
+import { revokeSessionsOfUser } from '../auth/session-repository.js';
 import type { PictureStore } from '../images/picture-store.js';
 import type { PersonalDataRemover } from './personal-data-removers.js';
 import { MODULE_DATA_REMOVERS } from './personal-data-removers.js';
@@ -50,7 +51,7 @@ async function deletePersonalData(
     await trx.deleteFrom('threads').where('user_id', '=', userId).execute();
     // Detaches the pictures from the replies and the profile that showed them.
     await trx.deleteFrom('images').where('user_id', '=', userId).execute();
-    await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+    await revokeSessionsOfUser(trx, userId);
     if (user.phone !== null) {
       await trx.deleteFrom('one_time_codes').where('phone', '=', user.phone).execute();
     }
