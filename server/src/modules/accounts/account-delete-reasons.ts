@@ -1,10 +1,10 @@
-/** The languages the app speaks; English is the fallback of every text. */
-export type ReasonLanguage = 'en' | 'th' | 'my' | 'vi' | 'km' | 'lo';
+import type { ReaderLanguage } from '../translations/reader-language.js';
 
 export interface ReasonSeed {
   /** Stable name; the id a client sends is the database's. */
   readonly key: string;
-  readonly texts: Readonly<Record<ReasonLanguage, string>>;
+  /** In every language the server writes; English is the fallback. */
+  readonly texts: Readonly<Record<ReaderLanguage, string>>;
 }
 
 export const ACCOUNT_DELETE = 'account_delete';

@@ -7,7 +7,7 @@ import { MAX_RECORD_ID } from '../../http/ids.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { revokeSession } from '../auth/session-repository.js';
 import { signedInUser } from '../auth/signed-in.js';
-import { primaryLanguage } from '../translations/accept-language.js';
+import { readerLanguageOf } from '../translations/reader-language.js';
 import { ACCOUNT_DELETE } from './account-delete-reasons.js';
 import { deleteAccount } from './account-deletion.js';
 import { isReportReason, listReportReasons } from './report-reason-repository.js';
@@ -52,7 +52,7 @@ export function registerAccountRoutes(api: ApiInstance, context: AppContext): vo
       },
     },
     async (request, reply) => {
-      const language = primaryLanguage(request.headers['accept-language']) ?? 'en';
+      const language = readerLanguageOf(request.headers['accept-language']);
       reply.header('Vary', 'Accept-Language');
       return ok(await listReportReasons(db, request.query.type, language));
     },
