@@ -66,8 +66,9 @@ forEachDialect('sign-out and idle expiry', ({ dialect, it, before, after }) => {
   });
   after(() => test.close());
 
-  async function sessionAtClock(): Promise<SignedIn> {
-    const userId = await createUser(test.db, { name: 'Noy' }, clock.now());
+  /** A session started now by the fake clock, for a new user or another phone of `userId`. */
+  async function sessionAtClock(existingUserId?: number): Promise<SignedIn> {
+    const userId = existingUserId ?? (await createUser(test.db, { name: 'Noy' }, clock.now()));
     const token = await createSession(test.db, userId, clock.now());
     return { userId, token, headers: { authorization: `Bearer ${token}` } };
   }
@@ -76,7 +77,7 @@ forEachDialect('sign-out and idle expiry', ({ dialect, it, before, after }) => {
 
   it('refuses the token after sign-out, and sign-out leaves other sessions alone', async () => {
     const phone = await sessionAtClock();
-    const otherPhone = { ...phone, ...(await otherSessionOf(phone.userId)) };
+    const otherPhone = await sessionAtClock(phone.userId);
     const out = await send(test, 'POST', 'logout', phone);
     assert.equal(out.statusCode, 200, out.body);
     assert.deepEqual(out.json(), { data: null });
@@ -84,11 +85,6 @@ forEachDialect('sign-out and idle expiry', ({ dialect, it, before, after }) => {
     assert.equal((await send(test, 'POST', 'logout', phone)).statusCode, 401);
     assert.equal(await status(otherPhone), 200);
   });
-
-  async function otherSessionOf(userId: number): Promise<Pick<SignedIn, 'token' | 'headers'>> {
-    const token = await createSession(test.db, userId, clock.now());
-    return { token, headers: { authorization: `Bearer ${token}` } };
-  }
 
   it('expires a token unused for the idle time, and each use renews it', async () => {
     const used = await sessionAtClock();
