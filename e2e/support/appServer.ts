@@ -15,7 +15,7 @@ const startTimeoutMs = 60_000;
 type ServerProcess = ChildProcessByStdio<null, Readable, Readable>;
 
 export interface AppServerOptions {
-  /** Settings added to the server's environment, e.g. a transcription provider. */
+  /** Settings added to the server's otherwise clean environment, e.g. a transcription provider. */
   readonly env?: Readonly<Record<string, string>>;
 }
 
@@ -41,15 +41,7 @@ export class AppServer {
       throw new Error(`No web build in ${webBuildDir}: export the app for the web first.`);
     }
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      WEB_DIR: webBuildDir,
-      ...options.env,
-    };
+    const env = serverEnvironment(dataDir, options.env);
     const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
       cwd: repoRoot,
       env,
@@ -126,6 +118,27 @@ export class AppServer {
 }
 
 const SMS_OUTBOX_FILE = 'sms-outbox.jsonl';
+
+/**
+ * The server's whole environment: where the machine's programs (node, ffmpeg) and temp files
+ * are, then this test's settings. Nothing else of the caller's shell reaches it (a database
+ * address, an SMS gateway, providers, limits, a log level), so every run starts the same server.
+ */
+function serverEnvironment(
+  dataDir: string,
+  settings: Readonly<Record<string, string>> = {},
+): NodeJS.ProcessEnv {
+  return {
+    PATH: process.env.PATH ?? '',
+    TMPDIR: tmpdir(),
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DATA_DIR: dataDir,
+    DATABASE_URL: '',
+    WEB_DIR: webBuildDir,
+    ...settings,
+  };
+}
 
 /** The outbox's text; empty until the first message is sent. */
 function readOutboxText(path: string): string {

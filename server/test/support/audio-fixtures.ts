@@ -2,9 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inCi } from './ci.js';
 
-/** Null when ffmpeg can run here, else why the audio tests are skipped. */
+/** Null when ffmpeg can run here (or must, in CI), else why the audio tests are skipped. */
 export function ffmpegMissing(): string | null {
+  if (inCi) return null;
   const probe = spawnSync('ffmpeg', ['-hide_banner', '-version'], { stdio: 'ignore' });
   return probe.error === undefined && probe.status === 0
     ? null
@@ -42,7 +44,10 @@ export function toneRecording(container: ToneContainer, seconds: number): Buffer
       ],
       { encoding: 'utf8' },
     );
-    if (result.status !== 0) throw new Error(`ffmpeg could not make ${output}: ${result.stderr}`);
+    if (result.status !== 0) {
+      const reason = result.error?.message ?? result.stderr;
+      throw new Error(`ffmpeg could not make ${output}: ${reason}`);
+    }
     return readFileSync(output);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,8 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import type { DialectName } from '../../src/db/open.js';
+import { inCi } from './ci.js';
 import { startPostgres } from './postgres-cluster.js';
 
-/** A database the suites run against; PostgreSQL is skipped where no server can start. */
+/**
+ * A database the suites run against; PostgreSQL is skipped where no server can start, except in
+ * CI, where its suites run and fail.
+ */
 export interface TestDialect {
   readonly name: DialectName;
   /** A reason to skip, or false. */
@@ -20,8 +24,9 @@ const sqlite: TestDialect = {
 async function postgresDialect(): Promise<TestDialect> {
   const unavailable = (reason: string): TestDialect => ({
     name: 'postgres',
-    skip: reason,
-    createDatabase: () => Promise.reject(new Error(reason)),
+    skip: inCi ? false : reason,
+    createDatabase: () =>
+      Promise.reject(new Error(inCi ? `CI must run the PostgreSQL tests, but: ${reason}` : reason)),
   });
   if (process.env.SKIP_POSTGRES_TESTS === '1') return unavailable('SKIP_POSTGRES_TESTS=1');
   const server = await startPostgres();
@@ -44,7 +49,8 @@ export interface DialectSuite {
 
 /**
  * Declares the suite once per dialect. Where a dialect cannot run, each of its tests is still
- * declared and reported as skipped (with the reason), and its hooks do nothing.
+ * declared and reported as skipped (with the reason), and its hooks do nothing; in CI no
+ * dialect is skipped.
  */
 export function forEachDialect(title: string, suite: (context: DialectSuite) => void): void {
   for (const dialect of testDialects) {
