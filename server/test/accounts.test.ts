@@ -316,6 +316,17 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
     assert.equal(anonymous?.body, 'After the first rains');
     assert.equal(anonymous?.user.name, 'Deleted user');
     assert.equal(anonymous?.image, null);
+    const inLao = await send(
+      test,
+      'GET',
+      `replies?thread_id=${neighbourQuestion}`,
+      neighbour,
+      undefined,
+      {
+        'accept-language': 'lo',
+      },
+    );
+    assert.equal(inLao.json<{ data: Reply[] }>().data[0]?.user.name, 'ຜູ້ໃຊ້ທີ່ຖືກລຶບ');
 
     const row = await test.db
       .selectFrom('users')

@@ -1,11 +1,9 @@
 import type { Db } from '../../db/schema.js';
 import { revokeSessionsOfUser } from '../auth/session-repository.js';
 import type { PictureStore } from '../images/picture-store.js';
+import { DELETED_USER_NAME } from '../users/deleted-user-name.js';
 import type { PersonalDataRemover } from './personal-data-removers.js';
 import { MODULE_DATA_REMOVERS } from './personal-data-removers.js';
-
-/** What the answers of a deleted account are signed with. */
-export const DELETED_USER_NAME = 'Deleted user';
 
 export interface AccountDeletion {
   readonly userId: number;

@@ -3,6 +3,8 @@ import type { CountryRow, ImageRow, OrganizationRow, UserRow } from '../../db/sc
 import type { PublicLinks } from '../../http/public-links.js';
 import { countrySchema, toCountryJson } from '../countries/country-json.js';
 import { imageSchema, toImageJson } from '../images/image-json.js';
+import { currentReaderLanguage } from '../translations/reader-language.js';
+import { deletedUserName } from './deleted-user-name.js';
 
 export const socialLinksSchema = z.object({
   Facebook: z.string().nullable(),
@@ -74,12 +76,15 @@ export function toOrganizationJson(row: OrganizationRow): OrganizationJson {
   };
 }
 
-/** The user's answer, with every key present and in the order the app writes them. */
+/**
+ * The user's answer, with every key present and in the order the app writes them. A deleted
+ * account is named "Deleted user" in the reader's language.
+ */
 export function toUserJson(profile: UserProfile, links: PublicLinks): UserJson {
   const { user } = profile;
   return {
     id: user.id,
-    name: user.name,
+    name: user.deleted ? deletedUserName(currentReaderLanguage()) : user.name,
     email: user.email,
     phone: user.phone,
     gender: user.gender,
