@@ -37,10 +37,18 @@ const results = [];
 // Where the runners write their machine-readable counts; set once the packages are installed.
 let reportDir = '';
 
+// CI installs every program the tests need, so a test skipped there hides a fault: it counts as
+// failed.
+function withoutSkipsInCi(name, counts) {
+  if (!inCi || counts.skipped === 0) return counts;
+  console.error(`\n${name}: ${counts.skipped} skipped, which counts as failed in CI.`);
+  return { passed: counts.passed, failed: counts.failed + counts.skipped, skipped: 0 };
+}
+
 async function step(name, body) {
   if (interrupted) return;
   console.log(`\n=== ${name} ===\n`);
-  const counts = await body();
+  const counts = withoutSkipsInCi(name, await body());
   results.push({ name, counts });
   console.log(`\n--- ${name}: ${formatCounts(counts).replace(/,/g, ' /')}`);
 }
