@@ -20,6 +20,7 @@ import { loggerOptions } from './http/logging.js';
 import { parseQueryString } from './http/query-string.js';
 import { CheapRequestLogs } from './http/request-logging.js';
 import { registerStaticFiles } from './http/static-files.js';
+import { trustProxyOption } from './http/trusted-proxies.js';
 import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
 import { registerSignInRoutes } from './modules/auth/routes.js';
 import { useSessionRules } from './modules/auth/session-repository.js';
@@ -79,7 +80,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   useSessionRules(deps.db, { idleDays: settings.sessionIdleDays, now: context.signIn.now });
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, deps.logStream),
-    trustProxy: settings.trustProxy,
+    trustProxy: trustProxyOption(settings.trustProxy),
     bodyLimit: JSON_BODY_LIMIT,
     logController: new CheapRequestLogs(),
     routerOptions: {

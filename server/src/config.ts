@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,8 +24,11 @@ export interface Settings {
   readonly publicDir: string;
   readonly rateLimitPerMinute: number;
   readonly logLevel: LogLevel;
-  /** Trust X-Forwarded-* headers (set when running behind a load balancer). */
-  readonly trustProxy: boolean;
+  /**
+   * Which X-Forwarded-* headers to believe: none (false), those added by this many proxies in
+   * front of the server, or those added by proxies at these addresses or ranges.
+   */
+  readonly trustProxy: TrustedProxies;
   readonly uploadMaxFiles: number;
   readonly uploadMaxFileBytes: number;
   /** A voice recording larger than this is refused (413). */
@@ -52,8 +56,12 @@ export interface Settings {
 export interface OneTimeCodeSettings {
   /** Key of the code hashes; empty: a key generated once and kept in the data folder. */
   readonly secret: string;
+  /** SMS per number in growing windows: a stranger cannot hold the owner back for a day. */
   readonly maxPerPhonePer10Minutes: number;
-  readonly maxPerPhonePerDay: number;
+  readonly maxPerPhonePerHour: number;
+  readonly maxPerPhonePer4Hours: number;
+  /** Checks of a pin per number per day across all its codes (a code has only 4 digits). */
+  readonly maxChecksPerPhonePerDay: number;
   /** Requests from one address per minute, on top of the limit per phone number. */
   readonly requestsPerMinute: number;
   readonly verificationsPerMinute: number;
@@ -68,7 +76,13 @@ export interface SmsSettings {
   readonly gatewayToken: string;
   readonly senderId: string;
   readonly timeoutMs: number;
+  /** Sign-in SMS the whole server sends at most per hour and per day; beyond, 503. */
+  readonly maxPerHour: number;
+  readonly maxPerDay: number;
 }
+
+/** No proxy, a number of proxies, or their addresses and ranges joined by commas. */
+export type TrustedProxies = false | number | string;
 
 export interface SocialSignInSettings {
   readonly enabled: boolean;
@@ -121,13 +135,6 @@ function integer(
   return value;
 }
 
-function flag(env: Environment, name: string): boolean {
-  const raw = text(env, name, 'false').toLowerCase();
-  if (['1', 'true', 'yes'].includes(raw)) return true;
-  if (['0', 'false', 'no'].includes(raw)) return false;
-  throw new SettingsError(`${name} must be true or false, got "${raw}"`);
-}
-
 function folder(env: Environment, name: string, fallback: string): string {
   const raw = text(env, name, fallback);
   return isAbsolute(raw) ? raw : resolve(repositoryRoot, raw);
@@ -150,6 +157,33 @@ function sqliteSynchronous(env: Environment): SqliteSynchronous {
     );
   }
   return mode;
+}
+
+function isAddressOrRange(entry: string): boolean {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  if (rest.length > 0 || isIP(address) === 0) return false;
+  if (prefix === undefined) return true;
+  const bits = /^\d{1,3}$/.test(prefix) ? Number(prefix) : -1;
+  return bits >= 0 && bits <= (isIP(address) === 4 ? 32 : 128);
+}
+
+function trustedProxies(env: Environment): TrustedProxies {
+  const raw = text(env, 'TRUST_PROXY', 'false');
+  if (['false', 'no', '0'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) return integer(env, 'TRUST_PROXY', 0, 1, 10);
+  if (['true', 'yes'].includes(raw.toLowerCase())) {
+    throw new SettingsError(
+      "TRUST_PROXY=true would believe a client's own X-Forwarded-For; give the proxies' addresses (10.0.0.5,10.1.0.0/16) or how many there are (1)",
+    );
+  }
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const wrong = entries.find((entry) => !isAddressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `TRUST_PROXY must be false, a number of proxies, or addresses and ranges such as 10.0.0.0/8; "${wrong}" is none of these`,
+    );
+  }
+  return entries.join(',');
 }
 
 function publicBaseUrl(env: Environment): string {
@@ -221,10 +255,17 @@ function httpUrl(env: Environment, name: string, fallback: string): string {
 }
 
 function oneTimeCodeSettings(env: Environment): OneTimeCodeSettings {
+  if (text(env, 'OTP_MAX_PER_PHONE_DAY', '') !== '') {
+    throw new SettingsError(
+      'OTP_MAX_PER_PHONE_DAY is no longer read: set OTP_MAX_PER_PHONE_HOUR and OTP_MAX_PER_PHONE_4_HOURS',
+    );
+  }
   return {
     secret: text(env, 'OTP_SECRET', ''),
     maxPerPhonePer10Minutes: integer(env, 'OTP_MAX_PER_PHONE_10_MIN', 3, 1, 1000),
-    maxPerPhonePerDay: integer(env, 'OTP_MAX_PER_PHONE_DAY', 10, 1, 10_000),
+    maxPerPhonePerHour: integer(env, 'OTP_MAX_PER_PHONE_HOUR', 5, 1, 1000),
+    maxPerPhonePer4Hours: integer(env, 'OTP_MAX_PER_PHONE_4_HOURS', 8, 1, 10_000),
+    maxChecksPerPhonePerDay: integer(env, 'OTP_MAX_CHECKS_PER_PHONE_DAY', 10, 1, 1000),
     requestsPerMinute: integer(env, 'OTP_REQUEST_RATE_LIMIT_PER_MINUTE', 10, 1, 1_000_000),
     verificationsPerMinute: integer(env, 'OTP_VERIFY_RATE_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
   };
@@ -245,6 +286,8 @@ function smsSettings(env: Environment): SmsSettings {
     gatewayToken: text(env, 'SMS_GATEWAY_TOKEN', ''),
     senderId: text(env, 'SMS_SENDER_ID', ''),
     timeoutMs: integer(env, 'SMS_GATEWAY_TIMEOUT_MS', 10_000, 100, 120_000),
+    maxPerHour: integer(env, 'SMS_MAX_PER_HOUR', 300, 1, 10_000_000),
+    maxPerDay: integer(env, 'SMS_MAX_PER_DAY', 2000, 1, 100_000_000),
   };
 }
 
@@ -292,7 +335,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     publicDir: folder(env, 'PUBLIC_DIR', resolve(serverRoot, 'public')),
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 1_000_000),
     logLevel: logLevel(env),
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustedProxies(env),
     uploadMaxFiles: integer(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
     uploadMaxFileBytes: integer(env, 'UPLOAD_MAX_FILE_BYTES', 10 * 1024 * 1024, 1024, 1024 ** 3),
     audioMaxBytes: integer(env, 'AUDIO_MAX_BYTES', 10 * 1024 * 1024, 1024, 1024 ** 3),

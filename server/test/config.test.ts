@@ -29,7 +29,7 @@ describe('settings', () => {
       PUBLIC_BASE_URL: 'https://farm.example/',
       RATE_LIMIT_PER_MINUTE: '120',
       LOG_LEVEL: 'WARN',
-      TRUST_PROXY: 'true',
+      TRUST_PROXY: '2',
     });
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.port, 0);
@@ -39,7 +39,20 @@ describe('settings', () => {
     assert.equal(settings.publicBaseUrl, 'https://farm.example');
     assert.equal(settings.rateLimitPerMinute, 120);
     assert.equal(settings.logLevel, 'warn');
-    assert.equal(settings.trustProxy, true);
+    assert.equal(settings.trustProxy, 2);
+  });
+
+  it('trusts forwarded addresses only from the proxies named, never from everybody', () => {
+    const cases: readonly [string, false | number | string][] = [
+      ['false', false],
+      ['0', false],
+      ['1', 1],
+      ['10.0.0.5', '10.0.0.5'],
+      [' 10.0.0.0/8 , fd00::/8,127.0.0.1 ', '10.0.0.0/8,fd00::/8,127.0.0.1'],
+    ];
+    for (const [raw, expected] of cases) {
+      assert.equal(loadSettings({ TRUST_PROXY: raw }).trustProxy, expected, raw);
+    }
   });
 
   it('takes empty values as unset', () => {
@@ -60,6 +73,9 @@ describe('settings', () => {
       [{ RATE_LIMIT_PER_MINUTE: '0' }, /RATE_LIMIT_PER_MINUTE/],
       [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
       [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY/],
+      [{ TRUST_PROXY: 'true' }, /addresses/],
+      [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+      [{ TRUST_PROXY: '11' }, /TRUST_PROXY/],
     ];
     for (const [env, message] of cases) {
       assert.throws(

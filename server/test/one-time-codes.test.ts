@@ -6,10 +6,10 @@ import { after, before, describe, it } from 'node:test';
 import { SettingsError, loadSettings } from '../src/config.js';
 import {
   SMS_NOT_SENT,
-  TOO_MANY_CODES_RECENTLY,
-  TOO_MANY_CODES_TODAY,
+  TOO_MANY_CHECKS_TODAY,
   TOO_MANY_TRIES,
   WRONG_OR_EXPIRED_CODE,
+  tooManyCodesMessage,
 } from '../src/modules/auth/one-time-codes.js';
 import { ConsoleSmsSender } from '../src/providers/sms/console-sms-sender.js';
 import { HttpSmsSender } from '../src/providers/sms/http-sms-sender.js';
@@ -168,11 +168,24 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
     });
   }
 
-  it('keeps only the newest code of a number alive', async () => {
-    const older = await codeFor('812000301');
-    const newer = await codeFor('812000301');
+  it("sends the live code again under its id, so a stranger's request takes nothing away", async () => {
+    const owner = await codeFor('812000301');
+    const stranger = await requestCode({ dial_code: '+66', phone_number: '812000301' });
+    assert.equal(stranger.statusCode, 200, stranger.body);
+    assert.equal(stranger.json<{ data: { id: number } }>().data.id, owner.id);
+    assert.equal(sms.lastTo('+66812000301').code, owner.code);
+    assert.equal((await verify({ id: owner.id, pin: owner.code })).statusCode, 200);
+    // Once used, the next request makes a new code.
+    const next = await codeFor('812000301');
+    assert.notEqual(next.id, owner.id);
+  });
+
+  it('replaces a live code that has less than a minute left', async () => {
+    const older = await codeFor('812000311');
+    clock.advance(4 * MINUTE + 30_000);
+    const newer = await codeFor('812000311');
+    assert.notEqual(newer.id, older.id);
     const stale = await verify({ id: older.id, pin: older.code });
-    assert.equal(stale.statusCode, 422);
     assert.equal(stale.json<ErrorAnswer>().error.message, WRONG_OR_EXPIRED_CODE);
     assert.equal((await verify({ id: newer.id, pin: newer.code })).statusCode, 200);
   });
@@ -193,35 +206,53 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
     assert.equal(live.length, 1);
   });
 
-  it('allows 3 codes per number in 10 minutes and 10 a day, per number', async () => {
-    const phone = '812000401';
-    const body = { dial_code: '+66', phone_number: phone };
-    let sentToday = 0;
-    // Three windows of 10 minutes, three codes each, then one more window with one.
-    for (let window = 0; window < 3; window += 1) {
-      for (let inWindow = 0; inWindow < 3; inWindow += 1) {
-        assert.equal((await requestCode(body)).statusCode, 200);
-        sentToday += 1;
+  it('limits the SMS of a number in windows that grow, never for a whole day', async () => {
+    const body = { dial_code: '+66', phone_number: '812000401' };
+    const expectSent = async (times: number): Promise<void> => {
+      for (let sent = 0; sent < times; sent += 1) {
+        const response = await requestCode(body);
+        assert.equal(response.statusCode, 200, response.body);
       }
-      const fourth = await requestCode(body);
-      assert.equal(fourth.statusCode, 429);
-      assert.equal(fourth.json<ErrorAnswer>().error.message, TOO_MANY_CODES_RECENTLY);
-      assert.equal(
-        (await requestCode({ dial_code: '+66', phone_number: `81200050${window}` })).statusCode,
-        200,
-        'another number is not held back',
-      );
-      clock.advance(10 * MINUTE + 1000);
+    };
+    const expectRefused = async (message: string): Promise<void> => {
+      const response = await requestCode(body);
+      assert.equal(response.statusCode, 429, response.body);
+      assert.equal(response.json<ErrorAnswer>().error.message, message);
+    };
+    await expectSent(3);
+    await expectRefused(tooManyCodesMessage(10 * MINUTE));
+    assert.equal(
+      (await requestCode({ dial_code: '+66', phone_number: '812000402' })).statusCode,
+      200,
+      'another number is not held back',
+    );
+    clock.advance(10 * MINUTE);
+    await expectSent(2);
+    // 5 in an hour: the first of them leaves the hour in 50 minutes.
+    await expectRefused(tooManyCodesMessage(50 * MINUTE));
+    clock.advance(50 * MINUTE);
+    await expectSent(3);
+    // 8 in 4 hours.
+    await expectRefused(tooManyCodesMessage(3 * 60 * MINUTE));
+    clock.advance(3 * 60 * MINUTE);
+    await expectSent(1);
+  });
+
+  it('allows 10 checks of a pin per number a day, across all its codes', async () => {
+    const phone = '812000451';
+    for (let code = 0; code < 2; code += 1) {
+      const { id, code: pin } = await codeFor(phone);
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        assert.equal((await verify({ id, pin: wrongPin(pin) })).statusCode, 422);
+      }
     }
-    assert.equal((await requestCode(body)).statusCode, 200);
-    sentToday += 1;
-    assert.equal(sentToday, 10);
-    clock.advance(10 * MINUTE + 1000);
-    const overDaily = await requestCode(body);
-    assert.equal(overDaily.statusCode, 429);
-    assert.equal(overDaily.json<ErrorAnswer>().error.message, TOO_MANY_CODES_TODAY);
-    clock.advance(24 * 60 * MINUTE);
-    assert.equal((await requestCode(body)).statusCode, 200);
+    const third = await codeFor(phone);
+    const refused = await verify({ id: third.id, pin: third.code });
+    assert.equal(refused.statusCode, 429, refused.body);
+    assert.equal(refused.json<ErrorAnswer>().error.message, TOO_MANY_CHECKS_TODAY);
+    clock.advance(24 * 60 * MINUTE + 1000);
+    const nextDay = await codeFor(phone);
+    assert.equal((await verify({ id: nextDay.id, pin: nextDay.code })).statusCode, 200);
   });
 
   it('answers the same for a number with an account and one without', async () => {
@@ -311,14 +342,14 @@ forEachDialect('phone sign-in', ({ dialect, it, before, after }) => {
   }
 
   it('signs in a number typed with spaces, dashes, dots and parentheses', async () => {
-    for (const typed of ['81 234 5678', '(081) 234-5678', '081.234.5678', ' 0812-345 678 ']) {
+    for (const typed of ['81 234 0001', '(081) 234-0001', '081.234.0001', ' 0812-340 001 ']) {
       const response = await requestCode({ dial_code: '+66', phone_number: typed });
       assert.equal(response.statusCode, 200, `${typed}: ${response.body}`);
       const { id } = response.json<{ data: { id: number } }>().data;
-      const { code } = sms.lastTo('+66812345678');
+      const { code } = sms.lastTo('+66812340001');
       const signedIn = await verify({ id, pin: code });
       assert.equal(signedIn.statusCode, 200, signedIn.body);
-      assert.equal(signedIn.json<SignedInAnswer>().data.phone, '+66812345678');
+      assert.equal(signedIn.json<SignedInAnswer>().data.phone, '+66812340001');
       clock.advance(10 * MINUTE + 1000);
     }
   });
@@ -541,6 +572,7 @@ describe('SMS settings', () => {
       SMS_GATEWAY_URL: 'https://sms.example/send/',
       SMS_GATEWAY_TOKEN: 'secret',
       SMS_SENDER_ID: 'Farm',
+      SMS_MAX_PER_HOUR: '50',
     }).sms;
     assert.deepEqual(sms, {
       provider: 'http',
@@ -548,6 +580,8 @@ describe('SMS settings', () => {
       gatewayToken: 'secret',
       senderId: 'Farm',
       timeoutMs: 10_000,
+      maxPerHour: 50,
+      maxPerDay: 2000,
     });
   });
 
@@ -557,6 +591,8 @@ describe('SMS settings', () => {
     [{ SMS_PROVIDER: 'http', SMS_GATEWAY_URL: 'sms.example' }, /SMS_GATEWAY_URL/],
     [{ OTP_MAX_PER_PHONE_10_MIN: '0' }, /OTP_MAX_PER_PHONE_10_MIN/],
     [{ OTP_REQUEST_RATE_LIMIT_PER_MINUTE: 'ten' }, /OTP_REQUEST_RATE_LIMIT_PER_MINUTE/],
+    [{ OTP_MAX_PER_PHONE_DAY: '10' }, /OTP_MAX_PER_PHONE_HOUR/],
+    [{ SMS_MAX_PER_DAY: '0' }, /SMS_MAX_PER_DAY/],
   ];
   for (const [env, message] of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -4,6 +4,7 @@ import { accountsMigration } from './migrations/0001-accounts.js';
 import { questionsMigration } from './migrations/0002-questions.js';
 import { signInMigration } from './migrations/0003-sign-in.js';
 import { groupsMigration } from './migrations/0004-groups.js';
+import { hardeningMigration } from './migrations/0005-hardening.js';
 import { accountLifecycleMigration } from './migrations/0006-accounts.js';
 import type { AppDatabase, DialectName } from './open.js';
 
@@ -14,6 +15,7 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0002-questions': questionsMigration(dialect),
     '0003-sign-in': signInMigration(dialect),
     '0004-groups': groupsMigration(dialect),
+    '0005-hardening': hardeningMigration(dialect),
     '0006-accounts': accountLifecycleMigration(dialect),
   };
 }

@@ -163,10 +163,19 @@ export interface OneTimeCodesTable {
   readonly id: Generated<number>;
   readonly phone: string;
   readonly code_hash: string;
+  /** The code is derived from this with the server's key, so that it can be sent again. */
+  readonly code_nonce: string | null;
   readonly attempts: Generated<number>;
   readonly created_at: Timestamp;
   readonly expires_at: Timestamp;
   readonly spent_at: Timestamp | null;
+}
+
+/** One sign-in SMS sent (a new code or a code sent again). */
+export interface SmsSendsTable {
+  readonly id: Generated<number>;
+  readonly phone: string;
+  readonly sent_at: Timestamp;
 }
 
 export interface SocialAccountsTable {
@@ -246,6 +255,7 @@ export interface Database {
   readonly groups: GroupsTable;
   readonly group_members: GroupMembersTable;
   readonly one_time_codes: OneTimeCodesTable;
+  readonly sms_sends: SmsSendsTable;
   readonly social_accounts: SocialAccountsTable;
   readonly report_reasons: ReportReasonsTable;
   readonly report_reason_texts: ReportReasonTextsTable;

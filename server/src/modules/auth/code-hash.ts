@@ -1,10 +1,19 @@
-import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export const CODE_DIGITS = 4;
 
-/** A code of four decimal digits from the system's secure random source. */
-export function newOneTimeCode(): string {
-  return String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+/** A random nonce that a code is derived from (so the code need not be stored to send it again). */
+export function newCodeNonce(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/**
+ * The code of a nonce: four digits taken from an HMAC of it under the server's key. Whoever
+ * reads the database but not the key learns nothing of the code.
+ */
+export function codeOfNonce(secret: string, nonce: string): string {
+  const value = createHmac('sha256', secret).update(`code:${nonce}`).digest().readUInt32BE(0);
+  return String(value % 10 ** CODE_DIGITS).padStart(CODE_DIGITS, '0');
 }
 
 function digest(secret: string, salt: string, code: string): Buffer {

@@ -50,12 +50,18 @@ function socialFailure(error: SocialSignInError): HttpError {
 }
 
 export function registerSignInRoutes(api: ApiInstance, context: AppContext): void {
-  const { oneTimeCodes: limits, socialSignIn } = context.settings;
+  const { oneTimeCodes: limits, sms, socialSignIn } = context.settings;
   const codes = new OneTimeCodes({
     db: context.db,
     sms: context.signIn.sms,
     secret: context.signIn.codeSecret,
-    limits,
+    limits: { ...limits, smsPerHour: sms.maxPerHour, smsPerDay: sms.maxPerDay },
+    checksPerDay: limits.maxChecksPerPhonePerDay,
+    onSmsBudgetSpent: (window) =>
+      api.log.error(
+        { window, perHour: sms.maxPerHour, perDay: sms.maxPerDay },
+        'sign-in SMS budget spent: codes are refused until it frees up',
+      ),
     now: context.signIn.now,
   });
 
@@ -67,8 +73,8 @@ export function registerSignInRoutes(api: ApiInstance, context: AppContext): voi
       schema: {
         summary: 'Send a 4-digit sign-in code by SMS to the phone number',
         description:
-          'The answer is the same whether or not the number has an account. A new request ' +
-          'kills the codes sent before it.',
+          'The answer is the same whether or not the number has an account. While the ' +
+          "number's code is live, a new request sends that code again under the same id.",
         tags: ['sign-in'],
         body: codeRequestBody,
         response: { 200: dataEnvelope(z.object({ id: z.number().int() })) },
