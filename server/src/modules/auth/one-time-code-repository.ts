@@ -120,7 +120,10 @@ async function issueOnce(
       .deleteFrom('sms_sends')
       .where('sent_at', '<', iso(new Date(now.getTime() - DAY_MS)))
       .execute();
-    await trx.insertInto('sms_sends').values({ phone: code.phone, sent_at: iso(now) }).execute();
+    await trx
+      .insertInto('sms_sends')
+      .values({ phone: code.phone, sent_at: iso(now) })
+      .execute();
 
     const live = await trx
       .selectFrom('one_time_codes')

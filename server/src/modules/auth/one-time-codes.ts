@@ -1,5 +1,10 @@
 import type { Db } from '../../db/schema.js';
-import { HttpError, serviceUnavailable, tooManyRequests, unprocessable } from '../../http/errors.js';
+import {
+  HttpError,
+  serviceUnavailable,
+  tooManyRequests,
+  unprocessable,
+} from '../../http/errors.js';
 import type { SmsSender } from '../../providers/sms/sms-sender.js';
 import { SmsDeliveryError } from '../../providers/sms/sms-sender.js';
 import { codeOfNonce, hashOneTimeCode, newCodeNonce, oneTimeCodeMatches } from './code-hash.js';
