@@ -28,6 +28,8 @@ const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'POST /api/v1/login',
 ]);
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 interface TokenCase {
   readonly label: string;
   /** The Authorization header to send (none when undefined); it may make a session first. */
@@ -47,6 +49,42 @@ const REFUSED_TOKENS: readonly TokenCase[] = [
     header: async (test) => `${(await test.signIn()).headers.authorization}x`,
   },
   { label: 'an unknown token', header: async () => `Bearer ${'A'.repeat(43)}` },
+  {
+    label: 'a token unused for longer than the idle time',
+    header: async (test) => {
+      const { userId, headers } = await test.signIn();
+      const lastUsed = Date.now() - (test.settings.sessionIdleDays + 1) * DAY_MS;
+      await test.db
+        .updateTable('sessions')
+        .set({ last_used_at: new Date(lastUsed).toISOString() })
+        .where('user_id', '=', userId)
+        .execute();
+      return headers.authorization;
+    },
+  },
+  {
+    label: 'a signed-out token',
+    header: async (test) => {
+      const { headers } = await test.signIn();
+      const signedOut = await test.app.inject({ method: 'POST', url: '/api/v1/logout', headers });
+      assert.equal(signedOut.statusCode, 200, signedOut.body);
+      return headers.authorization;
+    },
+  },
+  {
+    label: 'the token of a deleted account',
+    header: async (test) => {
+      const { headers } = await test.signIn();
+      const deleted = await test.app.inject({
+        method: 'DELETE',
+        url: '/api/v1/user',
+        headers,
+        payload: {},
+      });
+      assert.equal(deleted.statusCode, 200, deleted.body);
+      return headers.authorization;
+    },
+  },
 ];
 
 interface ApiDocument {
