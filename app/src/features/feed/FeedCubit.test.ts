@@ -118,10 +118,15 @@ describe('FeedCubit.favorite', () => {
     expect(firstPageQuestion(1).votedType).toBe('up');
   });
 
-  it('does nothing for a question outside the first page', async () => {
-    const before = cubit.state;
-    await cubit.favorite(Qa.fromJson(questionData(99)));
-    expect(cubit.state).toBe(before);
-    expect(backend.requestsTo('POST', 'threads/99/vote')).toEqual([]);
+  it('keeps its own copy of a question outside the first page, and drops it on a new load', async () => {
+    backend.on('POST', 'threads/99/vote', { status: 200, data: { data: null } });
+    const card = Qa.fromJson(questionData(99, { up_votes_count: 4 }));
+    await cubit.favorite(card);
+    expect(cubit.state.questionOf(card)).toMatchObject({ votedType: 'up', upVoteCount: 5 });
+    expect(cubit.state.items?.some((item) => item.qa?.id === 99)).toBe(false);
+    expect(backend.requestsTo('POST', 'threads/99/vote')).toHaveLength(1);
+
+    await cubit.getFeed();
+    expect(cubit.state.questionOf(card)).toBe(card);
   });
 });

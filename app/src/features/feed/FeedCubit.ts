@@ -21,30 +21,37 @@ export class FeedCubit extends Cubit<FeedState> {
       const body = await this.repo.getFeed(1);
       const pagination = { lastPage: readLastPage(body) };
       const items = readFeedItems(body);
-      this.publish(this.state.copyWith({ items, pagination, status: FeedStatus.loaded }));
+      // Pages loaded from here on carry the likes made before.
+      const liked = new Map<number, Qa>();
+      this.publish(this.state.copyWith({ items, pagination, liked, status: FeedStatus.loaded }));
     } catch {
       this.publish(this.state.copyWith({ status: FeedStatus.failed }));
     }
   }
 
   /**
-   * Likes `qa`, or takes the like back, when it is among the first page's entries. The change
-   * shows at once; the request is not waited for and its outcome is ignored.
+   * Likes `qa`, or takes the like back, on whichever page its card is. The change shows at
+   * once; the request is not waited for and its outcome is ignored.
    */
   favorite(qa: Qa): Promise<void> {
-    const found = findQuestion(this.state.items, qa.id);
-    if (found === null || this.state.items === null) return Promise.resolve();
-    this.repo.vote(found.qa).catch(() => undefined);
-    const wasLiked = found.qa.votedType === VoteType.up;
+    // The holder's copy carries earlier taps: the card's own record never changes.
+    const current = this.state.questionOf(qa);
+    this.repo.vote(current).catch(() => undefined);
+    const wasLiked = current.votedType === VoteType.up;
     const changed = qa.withJsonChanges({
       voted_type: wasLiked ? null : VoteType.up,
-      // From the holder's copy, which carries earlier taps: the card's record never changes.
-      up_votes_count: Math.max(0, found.qa.upVoteCount + (wasLiked ? -1 : 1)),
+      up_votes_count: Math.max(0, current.upVoteCount + (wasLiked ? -1 : 1)),
       replies: null,
     });
-    const items = [...this.state.items];
-    items[found.index] = new FeedItem(FeedItemType.thread, changed);
-    this.publish(this.state.copyWith({ items }));
+    const found = findQuestion(this.state.items, qa.id);
+    if (found !== null && this.state.items !== null) {
+      const items = [...this.state.items];
+      items[found.index] = new FeedItem(FeedItemType.thread, changed);
+      this.publish(this.state.copyWith({ items }));
+    } else {
+      const liked = new Map(this.state.liked).set(qa.id, changed);
+      this.publish(this.state.copyWith({ liked }));
+    }
     return Promise.resolve();
   }
 

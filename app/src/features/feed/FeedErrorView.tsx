@@ -7,7 +7,7 @@ import { useTranslate } from '../../utils/context';
 
 const ERROR_RED = '#F44336';
 
-/** Shown when the feed could not be loaded; opening the feed again retries. */
+/** Shown when the feed, or one of its pages, could not be loaded. */
 export function FeedErrorView(): ReactNode {
   const translate = useTranslate();
   return (

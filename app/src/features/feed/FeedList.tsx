@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslate } from '../../utils/context';
 import { responsiveInset } from '../core/ResponsivePadding';
 import { FeedEntry } from './FeedEntry';
+import { FeedErrorView } from './FeedErrorView';
 import type { FeedItem } from './FeedItem';
 import type { PagingController } from './PagingController';
 import { usePagingState } from './usePagingState';
@@ -37,12 +38,20 @@ export interface FeedListProps {
   readonly controller: PagingController<FeedItem>;
 }
 
-/** The weather glance and the endless list of questions, with pull to refresh. */
+function PageEnd({ failed, hasMore }: { failed: boolean; hasMore: boolean }): ReactNode {
+  if (failed) return <FeedErrorView />;
+  return hasMore ? <Progress /> : <NoMoreItems />;
+}
+
+/**
+ * The weather glance and the endless list of questions, with pull to refresh. A page that
+ * failed shows the error view in its place; the next pull or scroll asks for it again.
+ */
 export function FeedList({ controller }: FeedListProps): ReactNode {
-  const { items, nextKey } = usePagingState(controller);
+  const { items, nextKey, failed } = usePagingState(controller);
   const inset = responsiveInset(useWindowDimensions().width);
   const hasMore = controller.hasHandler && nextKey !== null;
-  const footer = items.length === 0 ? null : hasMore ? <Progress /> : <NoMoreItems />;
+  const end = <PageEnd failed={failed} hasMore={hasMore} />;
   return (
     <FlashList
       testID="feed-list"
@@ -51,9 +60,10 @@ export function FeedList({ controller }: FeedListProps): ReactNode {
       getItemType={(item) => item.type}
       renderItem={({ item }) => <FeedEntry item={item} inset={inset} />}
       ListHeaderComponent={<WeatherGlanceSlot />}
-      ListEmptyComponent={hasMore ? <Progress /> : <NoMoreItems />}
-      ListFooterComponent={footer}
+      ListEmptyComponent={end}
+      ListFooterComponent={items.length === 0 ? null : end}
       onEndReached={() => controller.loadNextPage()}
+      onScroll={() => controller.retry()}
       onEndReachedThreshold={0.5}
       alwaysBounceVertical
       refreshControl={

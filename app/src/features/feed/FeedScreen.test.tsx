@@ -88,6 +88,13 @@ async function scrollTo(index: number): Promise<void> {
   });
 }
 
+function pullToRefresh(): void {
+  const list = screen.getByTestId('feed-list');
+  (
+    list.props as { refreshControl: { props: { onRefresh: () => void } } }
+  ).refreshControl.props.onRefresh();
+}
+
 async function reachEnd(): Promise<void> {
   await act(async () => {
     fireEvent(screen.getByTestId('feed-list'), 'onEndReached');
@@ -142,16 +149,38 @@ describe('FeedScreen', () => {
     expect(pagesAsked()).toEqual([1, 1, 2, 3]);
   });
 
-  it('stays on the progress indicator of a page that fails', async () => {
-    serveFeed({ 1: fullPage(1, 2) });
-    await showFeed();
-    expect(await screen.findByText('Question 100')).toBeTruthy();
-    await reachEnd();
-    await reachEnd();
-    expect(pagesAsked()).toEqual([1, 1, 2]);
-    expect(screen.getByTestId('feed-page-progress')).toBeTruthy();
-    expect(screen.queryByText('No more items')).toBeNull();
-  });
+  it.each([
+    ['the next scroll', 'scroll', [1, 1, 2, 2]],
+    ['a pull to refresh', 'pull', [1, 1, 2, 1]],
+  ] as const)(
+    'shows the error view after a page fails, and %s asks again',
+    async (_case, action, asked) => {
+      serveFeed({ 1: fullPage(1, 2) });
+      await showFeed();
+      expect(await screen.findByText('Question 100')).toBeTruthy();
+      await reachEnd();
+      expect(await screen.findByText('Error fetching feed from server')).toBeTruthy();
+      expect(screen.queryByTestId('feed-page-progress')).toBeNull();
+      // The end of the list is still in view: it does not ask again by itself.
+      await reachEnd();
+      expect(pagesAsked()).toEqual([1, 1, 2]);
+
+      serveFeed({ 1: fullPage(1, 2), 2: fullPage(2, 2) });
+      if (action === 'scroll') {
+        await scrollTo(PAGE_SIZE);
+      } else {
+        await act(async () => {
+          pullToRefresh();
+          await Promise.resolve();
+        });
+      }
+      expect(
+        await screen.findByText(action === 'scroll' ? 'Question 200' : 'Question 100'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Error fetching feed from server')).toBeNull();
+      expect(pagesAsked()).toEqual(asked);
+    },
+  );
 
   it('shows the error view when the first load fails, and a new feed screen retries', async () => {
     serveFeed({ 1: { data: [threadEntry(1)] } });
@@ -178,11 +207,8 @@ describe('FeedScreen', () => {
     // Pulling to refresh happens at the top of the list.
     await scrollTo(0);
     serveFeed({ 1: fullPage(7, 2) });
-    const list = screen.getByTestId('feed-list');
     await act(async () => {
-      (
-        list.props as { refreshControl: { props: { onRefresh: () => void } } }
-      ).refreshControl.props.onRefresh();
+      pullToRefresh();
       await Promise.resolve();
     });
     expect(await screen.findByText('Question 700')).toBeTruthy();

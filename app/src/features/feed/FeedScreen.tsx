@@ -27,7 +27,7 @@ export function FeedScreen(): ReactNode {
   useBlocListener(feedCubit, (state) => {
     const ready = state.status === FeedStatus.loaded && (state.items?.length ?? 0) > 0;
     if (ready && !controller.hasHandler) {
-      controller.setPageHandler(feedPageHandler(feedCubit.repo, state.pagination));
+      controller.setPageHandler(feedPageHandler(feedCubit.repo));
     }
   });
 

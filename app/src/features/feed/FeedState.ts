@@ -1,4 +1,5 @@
-import type { FeedItem } from './FeedItem';
+import type { Qa } from '../qna/Qa';
+import { findQuestion, type FeedItem } from './FeedItem';
 
 export const FeedStatus = {
   loading: 'loading',
@@ -16,6 +17,8 @@ export interface FeedStateFields {
   readonly items: readonly FeedItem[] | null;
   readonly status: FeedStatus;
   readonly pagination: FeedPagination | null;
+  /** Questions beyond the first page as liked or unliked here, by id. */
+  readonly liked: ReadonlyMap<number, Qa>;
 }
 
 function sameItems(a: readonly FeedItem[] | null, b: readonly FeedItem[] | null): boolean {
@@ -36,11 +39,18 @@ export class FeedState implements FeedStateFields {
   readonly items: readonly FeedItem[] | null;
   readonly status: FeedStatus;
   readonly pagination: FeedPagination | null;
+  readonly liked: ReadonlyMap<number, Qa>;
 
   constructor(fields: FeedStateFields) {
     this.items = fields.items;
     this.status = fields.status;
     this.pagination = fields.pagination;
+    this.liked = fields.liked;
+  }
+
+  /** The holder's copy of `qa` (a first-page entry, or one liked here), else `qa` itself. */
+  questionOf(qa: Qa): Qa {
+    return findQuestion(this.items, qa.id)?.qa ?? this.liked.get(qa.id) ?? qa;
   }
 
   /** A new state with the given fields replaced; a missing or null argument keeps the value. */
@@ -51,6 +61,7 @@ export class FeedState implements FeedStateFields {
       items: changes.items ?? this.items,
       status: changes.status ?? this.status,
       pagination: changes.pagination ?? this.pagination,
+      liked: changes.liked ?? this.liked,
     });
   }
 
@@ -59,7 +70,8 @@ export class FeedState implements FeedStateFields {
       other instanceof FeedState &&
       other.status === this.status &&
       sameItems(other.items, this.items) &&
-      samePagination(other.pagination, this.pagination)
+      samePagination(other.pagination, this.pagination) &&
+      other.liked === this.liked
     );
   }
 }
@@ -67,6 +79,6 @@ export class FeedState implements FeedStateFields {
 /** The feed before anything has loaded. */
 export class FeedInitial extends FeedState {
   constructor() {
-    super({ items: null, status: FeedStatus.loading, pagination: null });
+    super({ items: null, status: FeedStatus.loading, pagination: null, liked: new Map() });
   }
 }

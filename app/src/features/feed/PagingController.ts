@@ -5,8 +5,8 @@ export interface LoadedPage<T> {
   readonly nextKey: number | null;
 }
 
-/** Loads the page with the given key; undefined when it does nothing for that key. */
-export type PageHandler<T> = (key: number) => Promise<LoadedPage<T> | undefined>;
+/** Loads the page with the given key. */
+export type PageHandler<T> = (key: number) => Promise<LoadedPage<T>>;
 
 export interface PagingState<T> {
   /** The items of every loaded page, in page order. */
@@ -15,12 +15,15 @@ export interface PagingState<T> {
   readonly nextKey: number | null;
   /** Whether a page has been asked for and has not come in. */
   readonly loading: boolean;
+  /** Whether the last page asked for failed; it is asked for again by `retry` or a refresh. */
+  readonly failed: boolean;
 }
 
 /**
  * The pages of an endless list. Nothing loads before a page handler is registered; then pages are
- * asked for one at a time, from the first key on. A page that fails or that the handler skips
- * leaves the list waiting on that page until a refresh.
+ * asked for one at a time, from the first key on. A page that fails marks the list failed: no
+ * further page is asked for until `retry` or `refresh`, so a list whose end stays in view does
+ * not ask again and again by itself.
  */
 export class PagingController<T> {
   private current: PagingState<T>;
@@ -30,7 +33,7 @@ export class PagingController<T> {
   private generation = 0;
 
   constructor(private readonly firstKey: number) {
-    this.current = { items: [], nextKey: firstKey, loading: false };
+    this.current = { items: [], nextKey: firstKey, loading: false, failed: false };
   }
 
   get state(): PagingState<T> {
@@ -54,29 +57,40 @@ export class PagingController<T> {
     this.loadNextPage();
   }
 
-  /** Asks for the next page, unless one is loading or the last one is in. */
+  /** Asks for the next page, unless one is loading, the last one is in or the list failed. */
   loadNextPage(): void {
-    const { nextKey, loading } = this.current;
-    if (this.handler === null || loading || nextKey === null) return;
+    const { nextKey, loading, failed } = this.current;
+    if (this.handler === null || loading || failed || nextKey === null) return;
     const generation = this.generation;
     this.update({ ...this.current, loading: true });
     this.handler(nextKey).then(
       (page) => {
-        if (page === undefined || generation !== this.generation) return;
+        if (generation !== this.generation) return;
         this.update({
           items: [...this.current.items, ...page.items],
           nextKey: page.nextKey,
           loading: false,
+          failed: false,
         });
       },
-      () => undefined,
+      () => {
+        if (generation !== this.generation) return;
+        this.update({ ...this.current, loading: false, failed: true });
+      },
     );
+  }
+
+  /** Asks again for the page that failed; does nothing when none did. */
+  retry(): void {
+    if (!this.current.failed) return;
+    this.update({ ...this.current, failed: false });
+    this.loadNextPage();
   }
 
   /** Drops every page and asks for the first one again. */
   refresh(): void {
     this.generation += 1;
-    this.update({ items: [], nextKey: this.firstKey, loading: false });
+    this.update({ items: [], nextKey: this.firstKey, loading: false, failed: false });
     this.loadNextPage();
   }
 

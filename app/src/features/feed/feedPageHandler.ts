@@ -1,20 +1,16 @@
-import { readFeedItems, type FeedItem } from './FeedItem';
+import { readFeedItems, readLastPage, type FeedItem } from './FeedItem';
 import type { FeedRepo } from './FeedRepo';
-import type { FeedPagination } from './FeedState';
 import type { PageHandler } from './PagingController';
 
 /**
- * Loads the visible list's pages up to the last page that `pagination` names; for a key past
- * it, or without a last page, it does nothing.
+ * Loads the visible list's pages. Each page names the feed's last page as it stands when the
+ * page is served, so the list ends where the feed ends now, also after questions were posted
+ * or deleted since the first page.
  */
-export function feedPageHandler(
-  repo: FeedRepo,
-  pagination: FeedPagination | null,
-): PageHandler<FeedItem> {
-  const lastPage = pagination?.lastPage;
+export function feedPageHandler(repo: FeedRepo): PageHandler<FeedItem> {
   return async (key) => {
-    if (lastPage === undefined || key > lastPage) return undefined;
-    const items = readFeedItems(await repo.getFeed(key));
-    return { items, nextKey: key < lastPage ? key + 1 : null };
+    const body = await repo.getFeed(key);
+    const lastPage = readLastPage(body);
+    return { items: readFeedItems(body), nextKey: key < lastPage ? key + 1 : null };
   };
 }

@@ -137,14 +137,38 @@ describe('QaQuestion', () => {
       return screen.getByTestId('like-button').props.accessibilityState?.selected === true;
     }
 
-    it('stays empty for a question liked on the backend but outside the first page', async () => {
-      backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 1) });
+    // A card of a later page: the first page the holder loaded does not have its question.
+    it.each([
+      ['answered', 200],
+      ['failed', 500],
+    ])(
+      'likes a question beyond the first page and back again, its request %s',
+      async (_case, status) => {
+        backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 2) });
+        backend.on('POST', 'threads/5/vote', { status, data: { data: null } });
+        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await feedCubit.getFeed();
+        await showCard({ up_votes_count: 2 }, 5);
+        expect(isLiked()).toBe(false);
+        expect(screen.getByText('2')).toBeTruthy();
+
+        await fireEvent.press(screen.getByTestId('like-button'));
+        expect(isLiked()).toBe(true);
+        expect(screen.getByText('3')).toBeTruthy();
+        await fireEvent.press(screen.getByTestId('like-button'));
+        expect(isLiked()).toBe(false);
+        expect(screen.getByText('2')).toBeTruthy();
+        expect(backend.requestsTo('POST', 'threads/5/vote').map((request) => request.body)).toEqual(
+          [{ type: 'up' }, { type: 'up' }],
+        );
+      },
+    );
+
+    it('shows a question beyond the first page liked when its own record says so', async () => {
+      backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 2) });
       await feedCubit.getFeed();
       await showCard({ voted_type: 'up' }, 5);
-      expect(isLiked()).toBe(false);
-      await fireEvent.press(screen.getByTestId('like-button'));
-      expect(isLiked()).toBe(false);
-      expect(backend.requestsTo('POST', 'threads/5/vote')).toEqual([]);
+      expect(isLiked()).toBe(true);
     });
 
     it("follows the feed's copy of a first-page question and likes it at once", async () => {

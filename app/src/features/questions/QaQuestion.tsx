@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
 import { FeedCubit } from '../feed/FeedCubit';
-import { findQuestion } from '../feed/FeedItem';
 import type { Qa } from '../qna/Qa';
 import { VoteType } from '../qna/VoteType';
 import { TtsPlayer } from '../readAloud/TtsPlayer';
@@ -20,13 +19,13 @@ export interface QaQuestionProps {
 }
 
 /**
- * The card of a feed question. Its heart follows the app-wide feed's copy of the question, so a
- * like shows at once; a question outside the feed's first page always has an empty heart.
+ * The card of a feed question. Its heart and count follow the app-wide feed's copy of the
+ * question (see `FeedState.questionOf`), so a like shows at once on every page.
  */
 export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
   const feedCubit = useBloc(FeedCubit);
   const feed = useBlocState(feedCubit);
-  const inFeed = findQuestion(feed.items, qa.id)?.qa ?? null;
+  const current = feed.questionOf(qa);
   return (
     <Pressable onPress={onPress} disabled={onPress === undefined} testID={`qa-question-${qa.id}`}>
       {qa.isSolved ? <QuestionBanner /> : null}
@@ -39,9 +38,9 @@ export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
       </View>
       <QuestionPictures images={qa.images} />
       <QuestionFooter
-        liked={inFeed?.votedType === VoteType.up}
+        liked={current.votedType === VoteType.up}
         // The feed's copy carries the count as the user's own like changed it.
-        likeCount={inFeed?.upVoteCount ?? qa.upVoteCount}
+        likeCount={current.upVoteCount}
         repliesCount={qa.repliesCount}
         onLike={() => void feedCubit.favorite(qa)}
       />
