@@ -43,6 +43,11 @@ import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
 import { registerUserRoutes } from './modules/users/routes.js';
+import { createWeatherService } from './modules/weather/create-weather-service.js';
+import type { WeatherOverrides } from './modules/weather/create-weather-service.js';
+import { registerWeatherLocationRoutes } from './modules/weather/location-routes.js';
+import { registerWeatherRoutes } from './modules/weather/routes.js';
+import { registerSatelliteFrameRoute } from './modules/weather/satellite-frame-route.js';
 import { registerAccountRoutes } from './modules/accounts/routes.js';
 import { createTranscriptionProvider } from './providers/transcription/create-transcription-provider.js';
 
@@ -54,6 +59,8 @@ export interface AppDependencies {
   readonly logStream?: LogDestination;
   /** Replaces sign-in's SMS sender, social token checkers or clock (tests). */
   readonly signIn?: SignInOverrides;
+  /** Replaces the weather provider or its clock (tests). */
+  readonly weather?: WeatherOverrides;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -77,6 +84,7 @@ function createContext(deps: AppDependencies): AppContext {
 export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> {
   const { settings } = deps;
   const context = createContext(deps);
+  const weather = createWeatherService(settings.weather, deps.weather);
   useSessionRules(deps.db, { idleDays: settings.sessionIdleDays, now: context.signIn.now });
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, deps.logStream),
@@ -141,11 +149,14 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
         registerFeedRoutes(signedIn, context);
         registerGroupRoutes(signedIn, context);
         registerGroupPostRoutes(signedIn, context);
+        registerWeatherRoutes(signedIn, context, weather);
+        registerWeatherLocationRoutes(signedIn, context, weather);
       });
     },
     { prefix: API_PREFIX },
   );
 
+  registerSatelliteFrameRoute(app, weather);
   await registerStaticFiles(app, { webDir: settings.webDir, publicDir: settings.publicDir });
   return app;
 }

@@ -50,6 +50,25 @@ export interface Settings {
   readonly sessionIdleDays: number;
   readonly sms: SmsSettings;
   readonly socialSignIn: SocialSignInSettings;
+  readonly weather: WeatherSettings;
+}
+
+export const WEATHER_PROVIDERS = ['sample', 'open-meteo'] as const;
+export type WeatherProviderName = (typeof WEATHER_PROVIDERS)[number];
+
+export interface WeatherSettings {
+  /** "sample" (made-up figures, labelled as such; no network) or "open-meteo". */
+  readonly provider: WeatherProviderName;
+  /** Base address of the forecast API, without "/v1/forecast". */
+  readonly openMeteoUrl: string;
+  readonly timeoutMs: number;
+  /**
+   * Address of a satellite picture with {lat}, {lon}, {time} (UTC, ISO-8601) and {unix}
+   * placeholders; empty: no satellite pictures with the open-meteo provider.
+   */
+  readonly satelliteUrlTemplate: string;
+  /** Places whose forecast of the current hour is kept in memory. */
+  readonly cachePlaces: number;
 }
 
 /** Limits of phone sign-in. */
@@ -322,6 +341,27 @@ function socialSignInSettings(env: Environment): SocialSignInSettings {
   };
 }
 
+function weatherSettings(env: Environment): WeatherSettings {
+  const raw = text(env, 'WEATHER_PROVIDER', 'sample').toLowerCase();
+  const provider = WEATHER_PROVIDERS.find((candidate) => candidate === raw);
+  if (provider === undefined) {
+    throw new SettingsError(
+      `WEATHER_PROVIDER must be one of ${WEATHER_PROVIDERS.join(', ')}, got "${raw}"`,
+    );
+  }
+  const satelliteUrlTemplate = text(env, 'WEATHER_SATELLITE_URL_TEMPLATE', '');
+  if (satelliteUrlTemplate !== '' && !/^https?:\/\//.test(satelliteUrlTemplate)) {
+    throw new SettingsError('WEATHER_SATELLITE_URL_TEMPLATE must start with http:// or https://');
+  }
+  return {
+    provider,
+    openMeteoUrl: httpUrl(env, 'OPEN_METEO_URL', 'https://api.open-meteo.com'),
+    timeoutMs: integer(env, 'WEATHER_TIMEOUT_MS', 8_000, 100, 120_000),
+    satelliteUrlTemplate,
+    cachePlaces: integer(env, 'WEATHER_CACHE_PLACES', 2_000, 1, 1_000_000),
+  };
+}
+
 /** Reads the settings; relative folders are taken from the repository root. */
 export function loadSettings(env: Environment = process.env): Settings {
   return {
@@ -350,5 +390,6 @@ export function loadSettings(env: Environment = process.env): Settings {
     sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 90, 1, 3650),
     sms: smsSettings(env),
     socialSignIn: socialSignInSettings(env),
+    weather: weatherSettings(env),
   };
 }

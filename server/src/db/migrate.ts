@@ -6,6 +6,7 @@ import { signInMigration } from './migrations/0003-sign-in.js';
 import { groupsMigration } from './migrations/0004-groups.js';
 import { hardeningMigration } from './migrations/0005-hardening.js';
 import { accountLifecycleMigration } from './migrations/0006-accounts.js';
+import { weatherMigration } from './migrations/0007-weather.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
@@ -15,6 +16,7 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0002-questions': questionsMigration(dialect),
     '0003-sign-in': signInMigration(dialect),
     '0004-groups': groupsMigration(dialect),
+    '0007-weather': weatherMigration(dialect),
     '0005-hardening': hardeningMigration(dialect),
     '0006-accounts': accountLifecycleMigration(dialect),
   };

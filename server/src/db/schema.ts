@@ -237,6 +237,18 @@ export interface AccountDeletionsTable {
   readonly deleted_on: string;
 }
 
+export interface WeatherLocationsTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  readonly name: string;
+  readonly country: string;
+  readonly lat: number;
+  readonly long: number;
+  readonly location_key: string;
+  readonly created_at: Timestamp;
+  readonly updated_at: Timestamp;
+}
+
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -257,6 +269,7 @@ export interface Database {
   readonly one_time_codes: OneTimeCodesTable;
   readonly sms_sends: SmsSendsTable;
   readonly social_accounts: SocialAccountsTable;
+  readonly weather_locations: WeatherLocationsTable;
   readonly report_reasons: ReportReasonsTable;
   readonly report_reason_texts: ReportReasonTextsTable;
   readonly account_deletions: AccountDeletionsTable;
@@ -276,3 +289,4 @@ export type ReplyRow = Selectable<RepliesTable>;
 export type GroupRow = Selectable<GroupsTable>;
 export type GroupMemberRow = Selectable<GroupMembersTable>;
 export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
+export type WeatherLocationRow = Selectable<WeatherLocationsTable>;

@@ -16,6 +16,7 @@ import { createSession } from '../../src/modules/auth/session-repository.js';
 import type { SignInOverrides } from '../../src/modules/auth/sign-in-services.js';
 import { createUser } from '../../src/modules/users/user-repository.js';
 import type { NewUser } from '../../src/modules/users/user-repository.js';
+import type { WeatherOverrides } from '../../src/modules/weather/create-weather-service.js';
 import type { TestDialect } from './dialects.js';
 
 /** Small translation tables used instead of the real ones, so answers are predictable. */
@@ -44,6 +45,8 @@ export interface TestAppOptions {
   readonly translationsDir?: string;
   /** Replacements for the SMS sender, social token checkers or clock of sign-in. */
   readonly signIn?: SignInOverrides;
+  /** Another weather provider or a fixed clock for the weather routes. */
+  readonly weather?: WeatherOverrides;
 }
 
 /** Settings for a test: a fresh data folder, no web build, quiet logs, no rate limit in reach. */
@@ -84,6 +87,7 @@ export async function startTestApp(
     db: database.db,
     logStream: options.logStream,
     signIn: options.signIn,
+    weather: options.weather,
   });
   return {
     app,

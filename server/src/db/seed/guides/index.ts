@@ -1,0 +1,7 @@
+import type { LivelihoodGuides } from './format.js';
+
+/**
+ * Every livelihood's guides that the seed loads. Add a new content module's import and entry
+ * here (see format.ts); a module that is not listed is not loaded.
+ */
+export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [];
