@@ -8,8 +8,8 @@ import { MyApp } from './MyApp';
 import { crashReporter } from './platform/crashReporter';
 import { firebaseCore } from './platform/firebase';
 import { pushMessaging } from './platform/pushMessaging';
-import { apiClient } from './utils/apiClient';
 import { logger } from './utils/logger';
+import { setRequestLanguage } from './utils/requestLanguage';
 import { storage, StorageKeys } from './utils/storage';
 
 const DEFAULT_LANGUAGE = 'en';
@@ -18,7 +18,7 @@ const DEFAULT_LANGUAGE = 'en';
 export async function main(): Promise<void> {
   const storedLanguage = await storage.read(StorageKeys.language);
   const lang = storedLanguage ?? DEFAULT_LANGUAGE;
-  apiClient.setDefaultHeader('Accept-Language', lang);
+  setRequestLanguage(lang);
 
   // A cloud service that cannot start (say, a build without its settings) must not keep the app
   // from starting: the farmer still gets everything that does not need it.

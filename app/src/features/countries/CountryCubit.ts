@@ -1,15 +1,12 @@
 import { Cubit } from '../../bloc';
-import { apiClient } from '../../utils/apiClient';
-import { readDataList } from '../../utils/envelope';
-import { acceptStatus } from '../../utils/UnexpectedStatusError';
-import { Country } from './Country';
+import { CountryRepo } from './CountryRepo';
 import { CountryState } from './CountryState';
 
 /** The list of served countries, loaded once and kept. */
 export class CountryCubit extends Cubit<CountryState> {
   private pending: Promise<void> | null = null;
 
-  constructor() {
+  constructor(private readonly repo: CountryRepo = new CountryRepo()) {
     super(new CountryState());
   }
 
@@ -29,8 +26,7 @@ export class CountryCubit extends Cubit<CountryState> {
   }
 
   private async load(): Promise<void> {
-    const response = acceptStatus(await apiClient.get('countries'), [200]);
-    const countries = readDataList(response, Country.fromJson);
+    const countries = await this.repo.getCountries();
     if (!this.isClosed) this.emit(new CountryState(countries));
   }
 }

@@ -6,7 +6,7 @@ import { GroupCubit } from './GroupCubit';
 import { GroupLoadError } from './GroupLoadError';
 import type { GroupState } from './GroupState';
 import { fullGroupJson } from './groupFixtures';
-import { fetchGroup } from './group_utils/fetchGroup';
+import { GroupRepo } from './GroupRepo';
 
 let backend: FakeTransport;
 
@@ -22,10 +22,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('fetchGroup', () => {
+describe('GroupRepo.fetchGroup', () => {
   it('reads the group from GET "groups/<id>"', async () => {
     backend.on('GET', 'groups/4', { status: 200, data: { data: fullGroupJson } });
-    const group = await fetchGroup(4);
+    const group = await new GroupRepo().fetchGroup(4);
     expect(group.name).toBe('Jasmine rice growers');
     expect(backend.requestsTo('GET', 'groups/4')).toHaveLength(1);
   });
@@ -41,7 +41,7 @@ describe('fetchGroup', () => {
     ['a body without a group', { status: 200, data: { data: { id: 4 } } }, Error],
   ])('fails on %s', async (_case, reply, kind) => {
     backend.on('GET', 'groups/4', reply);
-    await expect(fetchGroup(4)).rejects.toBeInstanceOf(kind);
+    await expect(new GroupRepo().fetchGroup(4)).rejects.toBeInstanceOf(kind);
   });
 });
 

@@ -1,20 +1,19 @@
 import { Cubit } from '../../bloc';
 import { logger } from '../../utils/logger';
-import type { Group } from './Group';
 import { GroupLoadError } from './GroupLoadError';
+import { GroupRepo } from './GroupRepo';
 import { GroupInitial, type GroupState } from './GroupState';
-import { fetchGroup as loadGroup } from './group_utils/fetchGroup';
 
 /** The group of one group screen. */
 export class GroupCubit extends Cubit<GroupState> {
-  constructor(private readonly load: (groupId: number) => Promise<Group> = loadGroup) {
+  constructor(private readonly repo: GroupRepo = new GroupRepo()) {
     super(new GroupInitial());
   }
 
   /** Never fails: a failure ends up in the state's `error`. */
   async fetchGroup(groupId: number): Promise<void> {
     try {
-      const group = await this.load(groupId);
+      const group = await this.repo.fetchGroup(groupId);
       this.publish(this.state.copyWith({ group }));
     } catch (cause) {
       logger.info('The group could not be loaded', cause);

@@ -1,8 +1,6 @@
 import { Cubit } from '../../bloc';
-import { apiClient } from '../../utils/apiClient';
-import { readDataList } from '../../utils/envelope';
-import type { ApiResponse } from '../../utils/http';
-import { Language } from './Language';
+import type { Language } from './Language';
+import { LanguageRepo } from './LanguageRepo';
 import {
   LanguageInitialState,
   type LanguageState,
@@ -19,7 +17,7 @@ export class LanguagesFetchError extends Error {
 }
 
 export class LanguageCubit extends Cubit<LanguageState> {
-  constructor() {
+  constructor(private readonly repo: LanguageRepo = new LanguageRepo()) {
     super(new LanguageInitialState());
   }
 
@@ -28,9 +26,7 @@ export class LanguageCubit extends Cubit<LanguageState> {
     this.publish({ status: LanguagesStatus.loading });
     let languages: readonly Language[];
     try {
-      const response: ApiResponse = await apiClient.get('/available-languages');
-      if (response.status !== 200) throw new Error(`Unexpected status ${response.status}`);
-      languages = readDataList(response, Language.fromJson);
+      languages = await this.repo.getLanguages();
     } catch (error) {
       this.publish({ status: LanguagesStatus.error });
       throw new LanguagesFetchError(error);

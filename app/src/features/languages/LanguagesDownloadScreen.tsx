@@ -4,8 +4,8 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useBloc } from '../../bloc';
 import { appNavigator, showSnackBar } from '../../navigation';
-import { apiClient } from '../../utils/apiClient';
 import { logger } from '../../utils/logger';
+import { setRequestLanguage } from '../../utils/requestLanguage';
 import { storage, StorageKeys } from '../../utils/storage';
 import { MaterialColors } from '../core/materialColors';
 import { TranslationCubit } from '../translations/TranslationCubit';
@@ -58,7 +58,7 @@ export function LanguagesDownloadScreen({
       if (finished) return;
       finished = true;
       unsubscribe();
-      apiClient.setDefaultHeader('Accept-Language', code);
+      setRequestLanguage(code);
       // Started at once, so it reaches the store ahead of the next read of the stored language.
       await storage.write(StorageKeys.language, code);
       if (onScreen) moveOn(isOnboarding, latestTranslate.current);

@@ -1,8 +1,8 @@
 import { localNotifications } from '../../platform/localNotifications';
 import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
 import { appNavigator } from '../../navigation/appNavigator';
-import { apiClient } from '../../utils/apiClient';
 import { logger } from '../../utils/logger';
+import { UserRepo } from '../user/UserRepo';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { NotificationData } from './NotificationData';
 
@@ -47,7 +47,7 @@ export class NotificationService {
 
   /** Registers the device with the backend; neither awaited nor checked. */
   static sendTokenToServer(token: string): void {
-    apiClient.patch('/user', { device_token: token }).catch((error: unknown) => {
+    new UserRepo().sendDeviceToken(token).catch((error: unknown) => {
       logger.debug('The device token was not sent', error);
     });
   }

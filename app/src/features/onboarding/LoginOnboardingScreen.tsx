@@ -15,7 +15,7 @@ import { LoginIcon } from './icons';
 import { NextButton } from './NextButton';
 import type { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
-import { requestOtp } from './otpRequests';
+import { OtpRepo } from './OtpRepo';
 import { phoneProblemOf, type PhoneProblem } from './phoneChecks';
 import { showPhoneErrorAlert } from './PhoneErrorAlert';
 
@@ -54,7 +54,7 @@ export function LoginOnboardingScreen({ onboardingCubit }: Props): ReactNode {
 
   const requestCode = async (dialCode: string, phoneNumber: string): Promise<void> => {
     try {
-      const otpId = await requestOtp(dialCode, phoneNumber);
+      const otpId = await new OtpRepo().requestOtp(dialCode, phoneNumber);
       void appNavigator.push('onboarding-code', { onboardingCubit, otpId, phoneNumber, dialCode });
     } catch (error) {
       if (error instanceof ClientError && error.response !== null) {

@@ -1,8 +1,6 @@
 import { Cubit } from '../../bloc';
-import { Country } from '../countries/Country';
-import { apiClient } from '../../utils/apiClient';
-import { dataOf } from '../../utils/envelope';
-import { acceptStatus } from '../../utils/UnexpectedStatusError';
+import { CountryRepo } from '../countries/CountryRepo';
+import type { Country } from '../countries/Country';
 import { OnboardingState, type OnboardingStateChanges } from './OnboardingState';
 
 /** The index in the country list of the country proposed before the user picks one. */
@@ -10,21 +8,15 @@ const DEFAULT_COUNTRY_INDEX = 2;
 
 /** Holds the answers of one onboarding run, shared by its steps. */
 export class OnboardingCubit extends Cubit<OnboardingState> {
-  constructor() {
+  constructor(private readonly countries: CountryRepo = new CountryRepo()) {
     super(new OnboardingState());
   }
 
   /** Proposes the third served country; any failure leaves the country empty. */
   async fetchDefaultCountry(): Promise<void> {
     try {
-      const response = acceptStatus(await apiClient.get('countries'), [200]);
-      const list = dataOf(response);
-      if (!Array.isArray(list) || list.length <= DEFAULT_COUNTRY_INDEX) return;
-      const country = Country.fromJson(
-        list[DEFAULT_COUNTRY_INDEX],
-        `data[${DEFAULT_COUNTRY_INDEX}]`,
-      );
-      this.publish({ country });
+      const country = (await this.countries.getCountries())[DEFAULT_COUNTRY_INDEX];
+      if (country !== undefined) this.publish({ country });
     } catch {
       // Without a default the phone step asks for the country.
     }

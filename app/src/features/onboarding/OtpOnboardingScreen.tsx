@@ -14,7 +14,7 @@ import { ContactIcon } from './icons';
 import type { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingLayout } from './OnboardingLayout';
 import { OtpCountdown } from './OtpCountdown';
-import { requestOtp, verifyOtp } from './otpRequests';
+import { OtpRepo } from './OtpRepo';
 
 export const OTP_LENGTH = 4;
 const RESEND_READY_GREEN = '#4CAF50';
@@ -60,7 +60,7 @@ export function OtpOnboardingScreen(props: Props): ReactNode {
   const validateOtp = async (pin: string): Promise<void> => {
     setIsLoading(true);
     try {
-      const { token, user } = await verifyOtp(otpId.current, pin);
+      const { token, user } = await new OtpRepo().verifyOtp(otpId.current, pin);
       const subscription = await new UserRepo().getSubs(token);
       userCubit.submitLogin(token, user, subscription);
       // Saved once signed in; the saved user then replaces this one without moving the app.
@@ -76,7 +76,7 @@ export function OtpOnboardingScreen(props: Props): ReactNode {
     countdown.restart();
     setIsLoading(true);
     try {
-      otpId.current = await requestOtp(dialCode, phoneNumber);
+      otpId.current = await new OtpRepo().requestOtp(dialCode, phoneNumber);
       showSnackBar(translate('code_has_been_resent', 'Code has been resent'));
     } catch {
       // The code sent before stays valid.

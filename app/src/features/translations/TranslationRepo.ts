@@ -2,6 +2,7 @@ import { documentFiles } from '../../platform/files';
 import { apiClient } from '../../utils/apiClient';
 import { readDataList } from '../../utils/envelope';
 import { logger } from '../../utils/logger';
+import { setRequestLanguage } from '../../utils/requestLanguage';
 import { Translation } from './Translation';
 import { translationFileName } from './translationFiles';
 import { announceTranslationFileSaved } from './translationFileSaves';
@@ -28,7 +29,7 @@ export class TranslationRepo {
       const response = await apiClient.get('default-translations', undefined, {
         'Accept-Language': code,
       });
-      apiClient.setDefaultHeader('Accept-Language', code);
+      setRequestLanguage(code);
       return readDataList(response, Translation.fromJson);
     } catch (error) {
       logger.warn(`Translations of "${code}" failed`, error);

@@ -1,4 +1,4 @@
-import { apiClient } from '../../utils/apiClient';
+import { setRequestLanguage } from '../../utils/requestLanguage';
 import { storage, StorageKeys } from '../../utils/storage';
 import { AppLocalization } from './AppLocalization';
 
@@ -19,7 +19,7 @@ export const translationDelegate = {
   async load(locale: string): Promise<AppLocalization> {
     const stored = await storage.read(StorageKeys.language);
     const language = stored !== null && stored !== '' ? stored : languageCodeOf(locale);
-    apiClient.setDefaultHeader('Accept-Language', language);
+    setRequestLanguage(language);
     const localization = new AppLocalization(language);
     await localization.loadLanguage();
     return localization;

@@ -59,6 +59,11 @@ export class UserRepo {
     return JsonReader.of(dataOf(response), 'data').requireString('api_token');
   }
 
+  /** Registers this device for push messages to the signed-in account. */
+  async sendDeviceToken(deviceToken: string): Promise<void> {
+    await apiClient.patch('/user', { device_token: deviceToken });
+  }
+
   /** Uploads the picture, then makes it the profile picture; gives the uploaded image. */
   async uploadProfilePicture(file: PickedFile): Promise<Image> {
     const form = new FormData();
