@@ -38,21 +38,21 @@ export async function toggleLike(
 ): Promise<boolean> {
   const likes = sql.table(kind.likes);
   const liked = sql.ref(kind.liked);
-  const moveCount = (by: 1 | -1) =>
-    sql`update ${sql.table(kind.counted)} set like_count = like_count + ${by} where id = ${postId}`;
+  const removeLike = sql`
+    delete from ${likes} where ${liked} = ${postId} and user_id = ${userId}`;
+  const addLike = sql`
+    insert into ${likes} (${liked}, user_id, created_at)
+    values (${postId}, ${userId}, ${now.toISOString()})
+    on conflict do nothing`;
+  const moveCount = (by: 1 | -1) => sql`
+    update ${sql.table(kind.counted)} set like_count = like_count + ${by} where id = ${postId}`;
   return db.transaction().execute(async (trx) => {
-    const removed =
-      await sql`delete from ${likes} where ${liked} = ${postId} and user_id = ${userId}`.execute(
-        trx,
-      );
+    const removed = await removeLike.execute(trx);
     if (Number(removed.numAffectedRows ?? 0) > 0) {
       await moveCount(-1).execute(trx);
       return false;
     }
-    const added =
-      await sql`insert into ${likes} (${liked}, user_id, created_at) values (${postId}, ${userId}, ${now.toISOString()}) on conflict do nothing`.execute(
-        trx,
-      );
+    const added = await addLike.execute(trx);
     if (Number(added.numAffectedRows ?? 0) > 0) await moveCount(1).execute(trx);
     return true;
   });
