@@ -289,6 +289,19 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
     const kept = await reply(leaving, neighbourQuestion, 'After the first rains', replyPicture);
     const group = await createGroup(test.db);
     await addMember(test.db, group, leaving.userId, 'approved');
+    await test.db
+      .insertInto('weather_locations')
+      .values({
+        user_id: leaving.userId,
+        name: 'Home field',
+        country: 'th',
+        lat: 15.2,
+        long: 104.8,
+        location_key: 'home-field',
+        created_at: new Date().toISOString(),
+        updated_at: new Date().toISOString(),
+      })
+      .execute();
 
     const pictures = [profilePicture, questionPicture, replyPicture];
     const files = await picturePaths(pictures);
@@ -364,6 +377,11 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
       },
     );
     const leftovers = await Promise.all([
+      test.db
+        .selectFrom('weather_locations')
+        .select('id')
+        .where('user_id', '=', leaving.userId)
+        .execute(),
       test.db.selectFrom('sessions').select('id').where('user_id', '=', leaving.userId).execute(),
       test.db
         .selectFrom('sessions')
@@ -382,7 +400,7 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
         .execute(),
       test.db.selectFrom('images').select('id').where('user_id', '=', leaving.userId).execute(),
     ]);
-    assert.deepEqual(leftovers, [[], [], [], [], []]);
+    assert.deepEqual(leftovers, [[], [], [], [], [], []]);
     const records = await test.db.selectFrom('account_deletions').selectAll().execute();
     assert.deepEqual(
       records.map((record) => record.reason_id),
