@@ -5,6 +5,7 @@ import type { PictureStore } from './modules/images/picture-store.js';
 import type { VariantCache } from './modules/images/variant-cache.js';
 import type { SignInServices } from './modules/auth/sign-in-services.js';
 import type { TranscriptionProvider } from './providers/transcription/transcription-provider.js';
+import type { WorkQueues } from './modules/uploads/work-queues.js';
 
 /** What the route modules are given. */
 export interface AppContext {
@@ -12,6 +13,8 @@ export interface AppContext {
   readonly db: Db;
   readonly pictures: PictureStore;
   readonly variants: VariantCache;
+  /** Bounded queues of picture and recording work, 503 when full. */
+  readonly work: WorkQueues;
   /** Speech-to-text for voice questions. */
   readonly transcription: TranscriptionProvider;
   /** SMS sender, social token checkers and clock of sign-in. */

@@ -42,6 +42,7 @@ import { installReaderLanguage } from './modules/translations/reader-language.js
 import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
+import { createWorkQueues } from './modules/uploads/work-queues.js';
 import { registerUserRoutes } from './modules/users/routes.js';
 import { createWeatherService } from './modules/weather/create-weather-service.js';
 import type { WeatherOverrides } from './modules/weather/create-weather-service.js';
@@ -69,11 +70,13 @@ const JSON_BODY_LIMIT = 1024 * 1024;
 
 function createContext(deps: AppDependencies): AppContext {
   const pictures = new PictureStore(deps.settings.dataDir);
+  const work = createWorkQueues(deps.settings);
   return {
     settings: deps.settings,
     db: deps.db,
     pictures,
-    variants: new VariantCache(pictures),
+    variants: new VariantCache(pictures, work.pictures),
+    work,
     transcription: createTranscriptionProvider(deps.settings),
     signIn: createSignInServices(deps.settings, deps.signIn),
     feedTotal: new FeedTotal(deps.db),

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +32,14 @@ export interface Settings {
   readonly trustProxy: TrustedProxies;
   readonly uploadMaxFiles: number;
   readonly uploadMaxFileBytes: number;
+  /** Pictures decoded or resized at once, and how many more may wait (then 503). */
+  readonly pictureWorkers: number;
+  readonly pictureQueueLength: number;
+  /** Recordings converted at once, and how many more may wait (then 503). */
+  readonly audioWorkers: number;
+  readonly audioQueueLength: number;
+  /** The stored pictures of one user may not take more than this (413). */
+  readonly uploadQuotaBytes: number;
   /** A voice recording larger than this is refused (413). */
   readonly audioMaxBytes: number;
   /** A voice recording longer than this is refused (422). */
@@ -378,6 +387,17 @@ export function loadSettings(env: Environment = process.env): Settings {
     trustProxy: trustedProxies(env),
     uploadMaxFiles: integer(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
     uploadMaxFileBytes: integer(env, 'UPLOAD_MAX_FILE_BYTES', 10 * 1024 * 1024, 1024, 1024 ** 3),
+    pictureWorkers: integer(env, 'PICTURE_WORKERS', Math.min(4, availableParallelism()), 1, 64),
+    pictureQueueLength: integer(env, 'PICTURE_QUEUE_LENGTH', 16, 0, 10_000),
+    audioWorkers: integer(
+      env,
+      'AUDIO_WORKERS',
+      Math.min(64, Math.max(2, availableParallelism())),
+      1,
+      64,
+    ),
+    audioQueueLength: integer(env, 'AUDIO_QUEUE_LENGTH', 8, 0, 10_000),
+    uploadQuotaBytes: integer(env, 'UPLOAD_QUOTA_BYTES', 500 * 1024 * 1024, 1024, 1024 ** 4),
     audioMaxBytes: integer(env, 'AUDIO_MAX_BYTES', 10 * 1024 * 1024, 1024, 1024 ** 3),
     audioMaxSeconds: integer(env, 'AUDIO_MAX_SECONDS', 120, 1, 3600),
     ffmpegPath: text(env, 'FFMPEG_PATH', 'ffmpeg'),

@@ -75,6 +75,8 @@ export interface ImagesTable {
   readonly mime: string;
   readonly width: number;
   readonly height: number;
+  /** Bytes on disk, counted against the uploader's quota (0 for pictures stored before). */
+  readonly byte_size: Generated<number>;
   readonly created_at: Timestamp;
 }
 

@@ -6,12 +6,17 @@ import { withIdColumn } from './columns.js';
 /**
  * Sign-in codes that can be sent again (the code is derived from a random nonce with the
  * server's key, so it is never stored), and a record of every sign-in SMS sent, which the
- * limits per number and the overall SMS budget count.
+ * limits per number and the overall SMS budget count; the size of each stored picture.
  */
 export function hardeningMigration(dialect: DialectName): Migration {
   return {
     async up(db: Kysely<unknown>): Promise<void> {
       await db.schema.alterTable('one_time_codes').addColumn('code_nonce', 'text').execute();
+      // The bytes a stored picture takes, for the upload quota of its user.
+      await db.schema
+        .alterTable('images')
+        .addColumn('byte_size', 'integer', (column) => column.notNull().defaultTo(0))
+        .execute();
       await withIdColumn(db.schema.createTable('sms_sends'), dialect)
         .addColumn('phone', 'text', (column) => column.notNull())
         .addColumn('sent_at', 'timestamptz', (column) => column.notNull())

@@ -6,6 +6,18 @@ export interface NewImage {
   readonly mime: string;
   readonly width: number;
   readonly height: number;
+  /** Bytes on disk; 0 when not known. */
+  readonly byteSize?: number;
+}
+
+/** The bytes the user's stored pictures take. */
+export async function storedBytesOf(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('images')
+    .select((eb) => eb.fn.sum<number | string | null>('byte_size').as('bytes'))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(row?.bytes ?? 0);
 }
 
 export async function findImage(db: Db, id: number): Promise<ImageRow | null> {
@@ -32,6 +44,7 @@ export async function insertImages(
             mime: image.mime,
             width: image.width,
             height: image.height,
+            byte_size: image.byteSize ?? 0,
             created_at: now.toISOString(),
           })
           .returningAll()

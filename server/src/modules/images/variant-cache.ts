@@ -4,6 +4,7 @@ import type { Sharp } from 'sharp';
 import type { ImageRow } from '../../db/schema.js';
 import { PICTURE_FORMATS, formatOfMime } from './picture-formats.js';
 import type { PictureFormat } from './picture-formats.js';
+import type { ConversionSlots } from '../uploads/conversion-slots.js';
 import type { PictureStore } from './picture-store.js';
 import { writeAtomically } from './picture-store.js';
 import type { VariantBox } from './variant-size.js';
@@ -45,7 +46,11 @@ export class MissingPictureFileError extends Error {
 export class VariantCache {
   private readonly pending = new Map<string, Promise<string>>();
 
-  constructor(private readonly store: PictureStore) {}
+  constructor(
+    private readonly store: PictureStore,
+    /** Resizing decodes the whole picture: it waits its turn with the other picture work. */
+    private readonly queue: ConversionSlots,
+  ) {}
 
   /** The absolute path of the file to send for `image` resized to fit `box`. */
   async fileFor(image: ImageRow, box: VariantBox | null): Promise<string> {
@@ -61,7 +66,9 @@ export class VariantCache {
     if (!(await exists(original))) throw new MissingPictureFileError(image.id);
     const running = this.pending.get(path);
     if (running !== undefined) return running;
-    const making = this.make(original, path, box, format).finally(() => this.pending.delete(path));
+    const making = this.queue
+      .run(() => this.make(original, path, box, format))
+      .finally(() => this.pending.delete(path));
     this.pending.set(path, making);
     return making;
   }

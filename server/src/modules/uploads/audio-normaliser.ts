@@ -1,12 +1,11 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { HttpError, unprocessable, unsupportedMediaType } from '../../http/errors.js';
 import type { AudioFormat } from './audio-formats.js';
 import { sniffAudioFormat } from './audio-formats.js';
-import { ConversionSlots } from './conversion-slots.js';
+import type { ConversionSlots } from './conversion-slots.js';
 import { wavDurationSeconds } from './wav-duration.js';
 
 export interface AudioNormaliserOptions {
@@ -15,6 +14,8 @@ export interface AudioNormaliserOptions {
   readonly tempDir: string;
   readonly maxSeconds: number;
   readonly timeoutMs: number;
+  /** ffmpeg is CPU-bound: a burst of uploads queues (boundedly) instead of starting one each. */
+  readonly queue: ConversionSlots;
 }
 
 export interface NormalisedAudio {
@@ -26,8 +27,6 @@ export interface NormalisedAudio {
 
 export const SAMPLE_RATE = 16_000;
 const STDERR_LIMIT = 4096;
-/** ffmpeg is CPU-bound: a burst of uploads queues instead of starting one process each. */
-const conversions = new ConversionSlots(Math.max(2, availableParallelism()));
 
 const NOT_AUDIO =
   'The file is not a voice recording; send M4A (AAC or AMR-WB), AMR, WebM or Ogg audio';
@@ -141,7 +140,7 @@ export async function normaliseAudio(
   try {
     await writeFile(inputPath, input, { mode: 0o600 });
     const args = conversionArguments(format, inputPath, outputPath, options.maxSeconds);
-    const outcome = await conversions.run(() =>
+    const outcome = await options.queue.run(() =>
       runFfmpeg(options.ffmpegPath, args, options.timeoutMs),
     );
     if (outcome.kind === 'missing') {

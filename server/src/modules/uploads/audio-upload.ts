@@ -38,6 +38,7 @@ export async function transcribeUpload(
     tempDir: audioTempDir(settings.dataDir),
     maxSeconds: settings.audioMaxSeconds,
     timeoutMs: CONVERSION_TIMEOUT_MS,
+    queue: context.work.audio,
   });
   let transcript: string;
   try {

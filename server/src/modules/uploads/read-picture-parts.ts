@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { payloadTooLarge, unprocessable, unsupportedMediaType } from '../../http/errors.js';
 import type { NormalisedPicture } from './picture-normaliser.js';
+import type { ConversionSlots } from './conversion-slots.js';
 import { normalisePicture } from './picture-normaliser.js';
 
 export interface UploadLimits {
@@ -41,6 +42,7 @@ function megabytes(bytes: number): string {
 export async function readPictureParts(
   request: FastifyRequest,
   limits: UploadLimits,
+  queue: ConversionSlots,
 ): Promise<NormalisedPicture[]> {
   if (!request.isMultipart()) {
     throw unsupportedMediaType(
@@ -61,7 +63,7 @@ export async function readPictureParts(
         throw unprocessable(`Send at most ${limits.maxFiles} pictures at once`);
       }
       const data = await part.toBuffer();
-      pictures.push(await normalisePicture(data, part.fieldname));
+      pictures.push(await queue.run(() => normalisePicture(data, part.fieldname)));
     }
   } catch (error) {
     if (hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) {

@@ -3,12 +3,18 @@ import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
 import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
+import { payloadTooLarge } from '../../http/errors.js';
 import { linksFor } from '../../http/public-links.js';
 import { imageSchema, toImageJson } from '../images/image-json.js';
-import { insertImages } from '../images/image-repository.js';
+import { insertImages, storedBytesOf } from '../images/image-repository.js';
 import type { NormalisedPicture } from './picture-normaliser.js';
 import { readPictureParts } from './read-picture-parts.js';
 import { transcribeUpload } from './audio-upload.js';
+
+function quotaMessage(quotaBytes: number): string {
+  const megabytes = Math.floor(quotaBytes / (1024 * 1024));
+  return `Your pictures have used all the space allowed for one person (${megabytes} MB)`;
+}
 
 export function registerUploadRoutes(api: ApiInstance, context: AppContext): void {
   api.post(
@@ -26,10 +32,19 @@ export function registerUploadRoutes(api: ApiInstance, context: AppContext): voi
     },
     async (request) => {
       const user = signedInUser(request);
-      const pictures = await readPictureParts(request, {
-        maxFiles: context.settings.uploadMaxFiles,
-        maxFileBytes: context.settings.uploadMaxFileBytes,
-      });
+      const quota = context.settings.uploadQuotaBytes;
+      const used = await storedBytesOf(context.db, user.id);
+      if (used >= quota) throw payloadTooLarge(quotaMessage(quota));
+      const pictures = await readPictureParts(
+        request,
+        {
+          maxFiles: context.settings.uploadMaxFiles,
+          maxFileBytes: context.settings.uploadMaxFileBytes,
+        },
+        context.work.pictures,
+      );
+      const adding = pictures.reduce((sum, picture) => sum + picture.data.length, 0);
+      if (used + adding > quota) throw payloadTooLarge(quotaMessage(quota));
       const stored: { readonly picture: NormalisedPicture; readonly path: string }[] = [];
       try {
         for (const picture of pictures) {
@@ -44,6 +59,7 @@ export function registerUploadRoutes(api: ApiInstance, context: AppContext): voi
             mime: picture.mime,
             width: picture.width,
             height: picture.height,
+            byteSize: picture.data.length,
           })),
         );
         const links = linksFor(request, context.settings.publicBaseUrl);
