@@ -3,6 +3,7 @@ import type { Db } from './db/schema.js';
 import type { FeedTotal } from './modules/feed/feed-total.js';
 import type { PictureStore } from './modules/images/picture-store.js';
 import type { VariantCache } from './modules/images/variant-cache.js';
+import type { PostTranslations } from './modules/post-translations/post-translations.js';
 import type { SignInServices } from './modules/auth/sign-in-services.js';
 import type { TranscriptionProvider } from './providers/transcription/transcription-provider.js';
 import type { WorkQueues } from './modules/uploads/work-queues.js';
@@ -17,6 +18,8 @@ export interface AppContext {
   readonly work: WorkQueues;
   /** Speech-to-text for voice questions. */
   readonly transcription: TranscriptionProvider;
+  /** Questions, replies and group posts in their reader's language. */
+  readonly postTranslations: PostTranslations;
   /** SMS sender, social token checkers and clock of sign-in. */
   readonly signIn: SignInServices;
   /** The feed's kept count of questions: call `forget()` after adding or removing a question. */

@@ -38,6 +38,8 @@ import { registerLanguageRoutes } from './modules/languages/routes.js';
 import { VariantCache } from './modules/images/variant-cache.js';
 import { registerReplyRoutes } from './modules/replies/routes.js';
 import { registerThreadRoutes } from './modules/threads/routes.js';
+import { installPostTranslations } from './modules/post-translations/in-reader-language.js';
+import { PostTranslations } from './modules/post-translations/post-translations.js';
 import { installReaderLanguage } from './modules/translations/reader-language.js';
 import { registerTranslationRoutes } from './modules/translations/routes.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
@@ -51,6 +53,7 @@ import { registerWeatherRoutes } from './modules/weather/routes.js';
 import { registerSatelliteFrameRoute } from './modules/weather/satellite-frame-route.js';
 import { registerAccountRoutes } from './modules/accounts/routes.js';
 import { createTranscriptionProvider } from './providers/transcription/create-transcription-provider.js';
+import { createTranslationProvider } from './providers/translation/create-translation-provider.js';
 
 export interface AppDependencies {
   readonly settings: Settings;
@@ -78,6 +81,11 @@ function createContext(deps: AppDependencies): AppContext {
     variants: new VariantCache(pictures, work.pictures),
     work,
     transcription: createTranscriptionProvider(deps.settings),
+    postTranslations: new PostTranslations({
+      db: deps.db,
+      provider: createTranslationProvider(deps.settings.translation),
+      settings: deps.settings.translation,
+    }),
     signIn: createSignInServices(deps.settings, deps.signIn),
     feedTotal: new FeedTotal(deps.db),
   };
@@ -106,6 +114,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.setSerializerCompiler(serializerCompiler);
   installErrorHandler(app);
   installReaderLanguage(app);
+  installPostTranslations(app, context.postTranslations);
 
   await app.register(fastifyRateLimit, {
     global: true,

@@ -54,6 +54,8 @@ export interface Settings {
   /** Sent as a bearer token when set; never logged. */
   readonly transcriptionApiKey: string;
   readonly transcriptionTimeoutMs: number;
+  /** Machine translation of questions, replies and group posts into the reader's language. */
+  readonly translation: TranslationSettings;
   readonly oneTimeCodes: OneTimeCodeSettings;
   /** A session token unused for this many days is refused; each use renews it. */
   readonly sessionIdleDays: number;
@@ -130,6 +132,23 @@ export type SqliteSynchronous = (typeof SQLITE_SYNCHRONOUS_MODES)[number];
 
 export const TRANSCRIPTION_PROVIDERS = ['off', 'openai'] as const;
 export type TranscriptionProviderName = (typeof TRANSCRIPTION_PROVIDERS)[number];
+
+export const TRANSLATION_PROVIDERS = ['off', 'libretranslate'] as const;
+export type TranslationProviderName = (typeof TRANSLATION_PROVIDERS)[number];
+
+export interface TranslationSettings {
+  /** "off" (posts are shown as written) or "libretranslate" (its POST /translate API). */
+  readonly provider: TranslationProviderName;
+  /** Base address of the translation server, without "/translate". */
+  readonly url: string;
+  /** Sent with each text when set; never logged. */
+  readonly apiKey: string;
+  readonly timeoutMs: number;
+  /** Texts translated at the same time, in the background. */
+  readonly concurrency: number;
+  /** After a failed translation, nothing more is sent for this long. */
+  readonly pauseAfterFailureMs: number;
+}
 
 export class SettingsError extends Error {}
 
@@ -282,6 +301,28 @@ function httpUrl(env: Environment, name: string, fallback: string): string {
   return raw.replace(/\/+$/, '');
 }
 
+function translationSettings(env: Environment): TranslationSettings {
+  const raw = text(env, 'TRANSLATION_PROVIDER', 'off').toLowerCase();
+  const provider = TRANSLATION_PROVIDERS.find((candidate) => candidate === raw);
+  if (provider === undefined) {
+    throw new SettingsError(
+      `TRANSLATION_PROVIDER must be one of ${TRANSLATION_PROVIDERS.join(', ')}, got "${raw}"`,
+    );
+  }
+  const url = httpUrl(env, 'TRANSLATION_URL', '');
+  if (provider === 'libretranslate' && url === '') {
+    throw new SettingsError('TRANSLATION_PROVIDER=libretranslate needs TRANSLATION_URL');
+  }
+  return {
+    provider,
+    url,
+    apiKey: text(env, 'TRANSLATION_API_KEY', ''),
+    timeoutMs: integer(env, 'TRANSLATION_TIMEOUT_MS', 10_000, 100, 120_000),
+    concurrency: integer(env, 'TRANSLATION_CONCURRENCY', 2, 1, 64),
+    pauseAfterFailureMs: integer(env, 'TRANSLATION_PAUSE_AFTER_FAILURE_MS', 60_000, 0, 3_600_000),
+  };
+}
+
 function oneTimeCodeSettings(env: Environment): OneTimeCodeSettings {
   if (text(env, 'OTP_MAX_PER_PHONE_DAY', '') !== '') {
     throw new SettingsError(
@@ -406,6 +447,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     transcriptionModel: text(env, 'TRANSCRIPTION_MODEL', 'whisper-1'),
     transcriptionApiKey: text(env, 'TRANSCRIPTION_API_KEY', ''),
     transcriptionTimeoutMs: integer(env, 'TRANSCRIPTION_TIMEOUT_MS', 60_000, 100, 600_000),
+    translation: translationSettings(env),
     oneTimeCodes: oneTimeCodeSettings(env),
     sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 90, 1, 3650),
     sms: smsSettings(env),

@@ -55,7 +55,16 @@ forEachDialect('migrations and seed', ({ dialect, it, before, after }) => {
     const migrations = await sql<{ name: string }>`select name from migrations`.execute(test.db);
     assert.deepEqual(
       migrations.rows.map((row) => row.name),
-      ['0001-accounts', '0002-questions', '0003-sign-in', '0004-groups', '0006-accounts'],
+      [
+        '0001-accounts',
+        '0002-questions',
+        '0003-sign-in',
+        '0004-groups',
+        '0005-hardening',
+        '0006-accounts',
+        '0007-weather',
+        '0008-post-translations',
+      ],
     );
   });
 

@@ -141,8 +141,9 @@ forEachDialect('questions', ({ dialect, it, before, after }) => {
     assert.equal(question.original_body, 'Chickens sneeze at night');
     assert.equal(question.original_language, 'th');
     assert.equal(question.user.id, asker.userId);
-    // The livelihood names its farm type when the body gives none.
-    assert.equal(question.livelihood?.title, 'Chickens');
+    // The livelihood names its farm type when the body gives none; names are in the reader's
+    // language.
+    assert.equal(question.livelihood?.title, 'ไก่');
     assert.equal(question.farm_type?.id, catalogue.livestock);
     assert.deepEqual(
       question.images.map((image) => image.id),

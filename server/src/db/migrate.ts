@@ -7,6 +7,7 @@ import { groupsMigration } from './migrations/0004-groups.js';
 import { hardeningMigration } from './migrations/0005-hardening.js';
 import { accountLifecycleMigration } from './migrations/0006-accounts.js';
 import { weatherMigration } from './migrations/0007-weather.js';
+import { postTranslationsMigration } from './migrations/0008-post-translations.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
@@ -16,9 +17,10 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0002-questions': questionsMigration(dialect),
     '0003-sign-in': signInMigration(dialect),
     '0004-groups': groupsMigration(dialect),
-    '0007-weather': weatherMigration(dialect),
     '0005-hardening': hardeningMigration(dialect),
     '0006-accounts': accountLifecycleMigration(dialect),
+    '0007-weather': weatherMigration(dialect),
+    '0008-post-translations': postTranslationsMigration(),
   };
 }
 

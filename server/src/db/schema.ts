@@ -251,6 +251,15 @@ export interface WeatherLocationsTable {
   readonly updated_at: Timestamp;
 }
 
+/** A post in one reader's language; `source_hash` tells which wording of the post it is of. */
+export interface PostTranslationsTable {
+  readonly post_id: number;
+  readonly language: string;
+  readonly source_hash: string;
+  readonly body: string;
+  readonly created_at: Timestamp;
+}
+
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -275,6 +284,8 @@ export interface Database {
   readonly report_reasons: ReportReasonsTable;
   readonly report_reason_texts: ReportReasonTextsTable;
   readonly account_deletions: AccountDeletionsTable;
+  readonly thread_translations: PostTranslationsTable;
+  readonly reply_translations: PostTranslationsTable;
 }
 
 export type Db = Kysely<Database>;

@@ -5,6 +5,7 @@ import type { ApiInstance } from '../../http/api-instance.js';
 import { signedInUser } from '../auth/signed-in.js';
 import { linksFor } from '../../http/public-links.js';
 import { pagedEnvelope, pageMeta, pageNumber, pageWindow } from '../../http/paging.js';
+import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
 import { questionSchema, toQuestionJson } from '../threads/question-json.js';
 import { withQuestionDetails } from '../threads/question-loader.js';
 import { feedPageQuestions } from './feed-repository.js';
@@ -39,7 +40,8 @@ export function registerFeedRoutes(api: ApiInstance, context: AppContext): void 
         feedPageQuestions(context.db, pageWindow(page, FEED_PER_PAGE)),
         context.feedTotal.total(),
       ]);
-      const views = await withQuestionDetails(context.db, questions, signedInUser(request).id);
+      const shown = await postsInReaderLanguage(context, request, 'thread', questions);
+      const views = await withQuestionDetails(context.db, shown, signedInUser(request).id);
       const links = linksFor(request, context.settings.publicBaseUrl);
       const showTime = timeWordingFor(request);
       const entries = views.map((view) => ({

@@ -9,6 +9,7 @@ import { forbidden, notFound, unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { linksFor } from '../../http/public-links.js';
 import type { ReplyRow } from '../../db/schema.js';
+import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
 import { checkImagesOwned } from '../threads/image-ownership.js';
 import { originalLanguage } from '../threads/original-language.js';
 import { voteTypeSchema } from '../threads/question-json.js';
@@ -36,7 +37,8 @@ async function replyAnswer(
   context: AppContext,
   reply: ReplyRow,
 ): Promise<{ readonly data: ReplyJson }> {
-  const [view] = await viewReplies(context.db, [reply], signedInUser(request).id);
+  const shown = await postsInReaderLanguage(context, request, 'reply', [reply]);
+  const [view] = await viewReplies(context.db, shown, signedInUser(request).id);
   if (view === undefined) throw notFound(`Reply ${reply.id} not found`);
   return ok(
     toReplyJson(view, linksFor(request, context.settings.publicBaseUrl), timeWordingFor(request)),
@@ -62,7 +64,9 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     async (request) => {
       const userId = signedInUser(request).id;
       const thread = await visibleThreadFromPath(db, request.query.thread_id, userId);
-      const views = await viewReplies(db, await listReplies(db, thread.id), userId);
+      const replies = await listReplies(db, thread.id);
+      const shown = await postsInReaderLanguage(context, request, 'reply', replies);
+      const views = await viewReplies(db, shown, userId);
       const links = linksFor(request, context.settings.publicBaseUrl);
       const showTime = timeWordingFor(request);
       return ok(views.map((view) => toReplyJson(view, links, showTime)));

@@ -4,6 +4,7 @@ import { signedInUser } from '../auth/signed-in.js';
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/errors.js';
 import { linksFor } from '../../http/public-links.js';
+import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
 import type { QuestionJson } from './question-json.js';
 import { toQuestionJson } from './question-json.js';
 import { loadQuestion } from './question-loader.js';
@@ -15,8 +16,10 @@ export async function questionAnswer(
   context: AppContext,
   threadId: number,
 ): Promise<{ readonly data: QuestionJson }> {
-  const view = await loadQuestion(context.db, threadId, signedInUser(request).id);
-  if (view === null) throw notFound(`Question ${threadId} not found`);
+  const loaded = await loadQuestion(context.db, threadId, signedInUser(request).id);
+  if (loaded === null) throw notFound(`Question ${threadId} not found`);
+  const [thread] = await postsInReaderLanguage(context, request, 'thread', [loaded.thread]);
+  const view = { ...loaded, thread: thread ?? loaded.thread };
   return ok(
     toQuestionJson(
       view,
