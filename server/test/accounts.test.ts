@@ -377,6 +377,7 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
       },
     );
     const leftovers = await Promise.all([
+      test.db.selectFrom('sms_sends').select('id').where('phone', '=', '+66812345678').execute(),
       test.db
         .selectFrom('weather_locations')
         .select('id')
@@ -400,7 +401,7 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
         .execute(),
       test.db.selectFrom('images').select('id').where('user_id', '=', leaving.userId).execute(),
     ]);
-    assert.deepEqual(leftovers, [[], [], [], [], [], []]);
+    assert.deepEqual(leftovers, [[], [], [], [], [], [], []]);
     const records = await test.db.selectFrom('account_deletions').selectAll().execute();
     assert.deepEqual(
       records.map((record) => record.reason_id),

@@ -19,11 +19,12 @@ interface StoredPicture {
 /**
  * Removes the account's personal data for good, in one transaction: its questions and group
  * posts (with the replies under them), its pictures, sessions (and so device tokens), sign-in
- * codes, social sign-in links, memberships and what other modules keep. The user row stays,
- * emptied and named "Deleted user", so that the replies it wrote stay readable in other
- * people's threads; with no phone, e-mail or social link left, nobody can sign in to it, and
- * the phone number signs up anew as a new account. The reason is kept with the day only.
- * Gives back the pictures whose files are to be removed once the deletion is committed.
+ * codes and the number they were sent to, social sign-in links, memberships and what other
+ * modules keep. The user row stays, emptied and named "Deleted user", so that the replies it
+ * wrote stay readable in other people's threads; with no phone, e-mail or social link left,
+ * nobody can sign in to it, and the phone number signs up anew as a new account. The reason
+ * is kept with the day only. Gives back the pictures whose files are to be removed once the
+ * deletion is committed.
  */
 async function deletePersonalData(
   db: Db,
@@ -52,6 +53,12 @@ async function deletePersonalData(
     await revokeSessionsOfUser(trx, userId);
     if (user.phone !== null) {
       await trx.deleteFrom('one_time_codes').where('phone', '=', user.phone).execute();
+      // The record of sent codes keeps counting towards the overall SMS budget, numberless.
+      await trx
+        .updateTable('sms_sends')
+        .set({ phone: '' })
+        .where('phone', '=', user.phone)
+        .execute();
     }
     await trx.deleteFrom('social_accounts').where('user_id', '=', userId).execute();
     await trx.deleteFrom('user_organizations').where('user_id', '=', userId).execute();
