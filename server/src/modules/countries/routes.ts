@@ -12,13 +12,15 @@ export function registerCountryRoutes(api: ApiInstance, context: AppContext): vo
     {
       schema: {
         summary: 'The served countries, in the order to show them',
+        description: 'Names are in the Accept-Language language (English when it has none).',
         tags: ['countries'],
         response: { 200: dataEnvelope(z.array(countrySchema)) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const links = linksFor(request, context.settings.publicBaseUrl);
       const countries = await listCountries(context.db);
+      void reply.header('Vary', 'Accept-Language');
       return ok(countries.map((country) => toCountryJson(country, links)));
     },
   );
