@@ -69,6 +69,23 @@ forEachDialect("texts in the reader's language", ({ dialect, it, before, after }
     assert.equal(thai.find((row) => row.code === 'th')?.name, 'ไทย');
   });
 
+  it('keeps each request in its own language when answered at the same time', async () => {
+    const languages = ['th', 'km', 'en', 'lo', 'my', 'vi', 'th', 'km'];
+    const answers = await Promise.all(languages.map((language) => get('farm-types', language)));
+    const cropsIn = Object.fromEntries(
+      await Promise.all(
+        [...new Set(languages)].map(async (language) => [
+          language,
+          (await get('farm-types', language))[0]?.type,
+        ]),
+      ),
+    );
+    assert.equal(new Set(Object.values(cropsIn)).size, 6);
+    answers.forEach((answer, index) => {
+      assert.equal(answer[0]?.type, cropsIn[languages[index] ?? ''], languages[index]);
+    });
+  });
+
   it('keeps English for other languages and for entries that have no translation', async () => {
     const crops = await test.db
       .selectFrom('farm_types')
