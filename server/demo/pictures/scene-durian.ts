@@ -10,8 +10,8 @@ import {
   vignetteLayer,
 } from './svg.js';
 
-function durian(random: SeededRandom, cx: number, cy: number, size: number, sick: boolean): string {
-  const husk = sick ? tint(random, 35, 35, 32) : tint(random, 75, 45, 38);
+function durian(random: SeededRandom, cx: number, cy: number, size: number): string {
+  const husk = tint(random, 75, 45, 38);
   const spikes: string[] = [];
   for (let row = -4; row <= 4; row += 1) {
     for (let column = -4; column <= 4; column += 1) {
@@ -21,22 +21,18 @@ function durian(random: SeededRandom, cx: number, cy: number, size: number, sick
       if (!inside) continue;
       const s = size * 0.09;
       spikes.push(
-        `<path d="M${round(x - s)},${round(y + s * 0.6)} L${round(x)},${round(y - s)} L${round(x + s)},${round(y + s * 0.6)} Z" fill="${tint(random, sick ? 30 : 70, 40, 28)}" opacity="0.9"/>`,
+        `<path d="M${round(x - s)},${round(y + s * 0.6)} L${round(x)},${round(y - s)} L${round(x + s)},${round(y + s * 0.6)} Z" fill="${tint(random, 70, 40, 28)}" opacity="0.9"/>`,
       );
     }
   }
-  const rot = sick
-    ? `<ellipse cx="${round(cx + size * 0.25)}" cy="${round(cy + size * 0.3)}" rx="${round(size * 0.35)}" ry="${round(size * 0.28)}" fill="hsl(25,40%,15%)" opacity="0.75" filter="url(#spread)"/>`
-    : '';
   const stalk = `<path d="M${round(cx)},${round(cy - size * 1.1)} L${round(cx + random.between(-10, 10))},${round(cy - size * 1.6)}" stroke="hsl(35,30%,30%)" stroke-width="${round(size * 0.1)}"/>`;
-  return `<g>${stalk}<ellipse cx="${round(cx)}" cy="${round(cy)}" rx="${round(size)}" ry="${round(size * 1.15)}" fill="${husk}" filter="url(#texture)"/>${spikes.join('')}${rot}<ellipse cx="${round(cx - size * 0.35)}" cy="${round(cy - size * 0.4)}" rx="${round(size * 0.35)}" ry="${round(size * 0.5)}" fill="#fff" opacity="0.1"/></g>`;
+  return `<g>${stalk}<ellipse cx="${round(cx)}" cy="${round(cy)}" rx="${round(size)}" ry="${round(size * 1.15)}" fill="${husk}" filter="url(#texture)"/>${spikes.join('')}<ellipse cx="${round(cx - size * 0.35)}" cy="${round(cy - size * 0.4)}" rx="${round(size * 0.35)}" ry="${round(size * 0.5)}" fill="#fff" opacity="0.1"/></g>`;
 }
 
-/** Durian fruits hanging in an orchard; some show dark rot on the husk. */
+/** Sound durian fruits hanging in an orchard. */
 export function durianFruits(random: SeededRandom): string {
   const defs = `${verticalGradient('canopy', [tint(random, 110, 35, 30), tint(random, 95, 30, 18)])}
     <filter id="far"><feGaussianBlur stdDeviation="18"/></filter>
-    <filter id="spread"><feGaussianBlur stdDeviation="10"/></filter>
     ${grainFilter('texture', 0.06, 0.6, random.integer(1, 999))}
     ${vignette()}`;
   const light = Array.from(
@@ -48,13 +44,7 @@ export function durianFruits(random: SeededRandom): string {
   const count = random.integer(1, 3);
   const fruits = Array.from({ length: count }, (_, index) => {
     const x = ((index + 0.5) / count) * CANVAS.width + random.between(-60, 60);
-    return durian(
-      random,
-      x,
-      random.between(470, 600),
-      random.between(150, 210),
-      random.next() < 0.5,
-    );
+    return durian(random, x, random.between(470, 600), random.between(150, 210));
   }).join('');
   const body = `<rect width="${CANVAS.width}" height="${CANVAS.height}" fill="url(#canopy)"/>
     <g filter="url(#far)">${light}</g>
