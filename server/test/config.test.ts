@@ -76,6 +76,9 @@ describe('settings', () => {
       [{ TRUST_PROXY: 'true' }, /addresses/],
       [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
       [{ TRUST_PROXY: '11' }, /TRUST_PROXY/],
+      [{ TRANSLATION_PROVIDER: 'guess' }, /TRANSLATION_PROVIDER/],
+      [{ TRANSLATION_PROVIDER: 'libretranslate' }, /TRANSLATION_URL/],
+      [{ TRANSLATION_URL: 'translate.example' }, /TRANSLATION_URL/],
     ];
     for (const [env, message] of cases) {
       assert.throws(
