@@ -1,6 +1,52 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Layers of the app, checked below:
+// - records, repositories and holders ("the data layer") are the capitalised `.ts` files of a
+//   feature (one class or record per file: User.ts, UserRepo.ts, UserCubit.ts, UserState.ts),
+//   and the holder library; they import nothing of React, React Native or Expo;
+// - features reach device services only through app/src/platform/;
+// - a feature does not import another feature's screens (files ending in Screen.tsx): screens
+//   open each other through the route table, which only the root and test trees import.
+const appSources = 'app/src/**/*.{ts,tsx}';
+const appTests = ['app/src/**/*.test.{ts,tsx}', 'app/test/**'];
+const dataLayer = ['app/src/features/**/[A-Z]*.ts', 'app/src/bloc/Cubit.ts'];
+
+const deviceLibraries = {
+  group: [
+    'expo-*',
+    '@react-native-firebase/*',
+    '@react-native-community/netinfo',
+    '@react-native-google-signin/*',
+    '@sentry/react-native',
+    'react-native-fbsdk-next',
+    'react-native-maps',
+  ],
+  message: 'Device and cloud services are reached through app/src/platform/.',
+};
+const deviceParts = {
+  name: 'react-native',
+  importNames: ['Linking', 'PermissionsAndroid', 'Share', 'Vibration', 'NativeModules'],
+  message: 'Device services are reached through app/src/platform/.',
+};
+const otherFeaturesScreens = {
+  group: [
+    '../*/**/*Screen',
+    '../../*/**/*Screen',
+    '**/navigation/routeTable',
+    '**/navigation/pageStack',
+  ],
+  message:
+    "Open another feature's screen by route name with appNavigator; only the root uses the route table.",
+};
+const viewLibraries = {
+  group: ['react', 'react-dom', 'react-native', 'react-native-*', '@react-navigation/*', '@expo/*'],
+  message:
+    'Records, repositories and holders are plain TypeScript: no React, React Native or Expo.',
+};
 
 export default tseslint.config(
   {
@@ -27,6 +73,41 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: [appSources],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['app/src/features/**/*.{ts,tsx}'],
+    ignores: appTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [deviceParts],
+          patterns: [deviceLibraries, otherFeaturesScreens],
+        },
+      ],
+    },
+  },
+  {
+    files: dataLayer,
+    ignores: [...appTests, '**/*Context.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [viewLibraries, deviceLibraries, otherFeaturesScreens],
+        },
+      ],
     },
   },
   {

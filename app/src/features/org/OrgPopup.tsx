@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
-import {
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import RenderHtml from 'react-native-render-html';
 
+import { linkLauncher } from '../../platform/linkLauncher';
 import { useTranslate } from '../../utils/context';
 import type { Org } from '../user/Org';
 import { SocialLinkButtons } from './SocialLinkButtons';
 import { telAddress, webAddress } from './webAddress';
 
 function open(address: string): void {
-  Linking.openURL(address).catch(() => undefined);
+  linkLauncher.open(address).catch(() => undefined);
 }
 
 interface DetailRowProps {

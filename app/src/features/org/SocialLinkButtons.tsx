@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { linkLauncher } from '../../platform/linkLauncher';
 import type { SocialLinks } from '../user/SocialLinks';
 import {
   FacebookIcon,
@@ -28,7 +29,7 @@ const NETWORKS: readonly SocialNetwork[] = [
 ];
 
 function open(address: string): void {
-  Linking.openURL(address).catch(() => undefined);
+  linkLauncher.open(address).catch(() => undefined);
 }
 
 /** One button per social link the organisation has. */
