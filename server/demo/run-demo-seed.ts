@@ -32,6 +32,8 @@ export async function runDemoSeed(when: DemoSeedCondition, skipped: string | nul
     const started = Date.now();
     const result = await seedDemoCommunity(database.db, new PictureStore(settings.dataDir), {
       when,
+      onStart: () =>
+        process.stdout.write('Adding the demo community and drawing its pictures...\n'),
     });
     if (result === null) {
       if (skipped !== null) process.stdout.write(`${skipped}\n`);

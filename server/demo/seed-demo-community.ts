@@ -43,6 +43,8 @@ export interface DemoSeedOptions {
   readonly content?: DemoContent;
   /** `absent` by default. */
   readonly when?: DemoSeedCondition;
+  /** Called once the condition holds, before the pictures are drawn. */
+  readonly onStart?: () => void;
 }
 
 export interface DemoSeedCounts extends InsertedCounts {
@@ -93,6 +95,7 @@ export async function seedDemoCommunity(
   const content = options.content ?? DEMO_CONTENT;
   const when = options.when ?? 'absent';
   if (await conditionFails(db, content, when)) return null;
+  options.onStart?.();
   const now = options.now ?? new Date();
   const [catalogue, countries] = await Promise.all([
     catalogueByLivelihood(db),

@@ -299,7 +299,7 @@ describe('first start step of npm start', () => {
     assert.equal(first.code, 0, first.stderr);
     assert.match(
       first.stdout,
-      /^Added the demo community in [\d.]+ s: 25 members, .*3 groups\.\n$/,
+      /^Adding the demo community and drawing its pictures\.\.\.\nAdded the demo community in [\d.]+ s: 25 members, .*3 groups\.\n$/,
     );
     assert.equal(await questionCount(dataDir), DEMO_CONTENT.questions.length);
     const files = uploadedFiles(dataDir).sort();
