@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { config } from './config';
-import { fullUserJson } from './features/user/fixtures';
+import { fullUserJson } from '../test/support/userFixtures';
 import { MyApp } from './MyApp';
 import { connectivity } from './platform/connectivity/fake';
 import { crashReporter } from './platform/crashReporter/fake';
 import { documentFiles } from './platform/files/fake';
 import { secureStore } from './platform/secureStore/fake';
 import { apiClient } from './utils/apiClient';
-import { FakeTransport } from './utils/fakeTransport';
+import { FakeTransport } from '../test/support/fakeTransport';
 
 const translationsOfThai = {
   data: [

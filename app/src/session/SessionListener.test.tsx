@@ -7,7 +7,7 @@ import { appNavigationTheme } from '../appTheme';
 import { BlocProvider, BlocValueProvider } from '../bloc';
 import { FeedCubit } from '../features/feed/FeedCubit';
 import { AuthStatus } from '../features/user/AuthStatus';
-import { fullUserJson, imageJson } from '../features/user/fixtures';
+import { fullUserJson, imageJson } from '../../test/support/userFixtures';
 import { Subscription } from '../features/user/Subscription';
 import { User } from '../features/user/User';
 import { UserCubit } from '../features/user/UserCubit';
@@ -17,7 +17,7 @@ import { routeTable } from '../navigation/routeTable';
 import { analytics } from '../platform/analytics/fake';
 import { secureStore } from '../platform/secureStore/fake';
 import { apiClient } from '../utils/apiClient';
-import { FakeTransport } from '../utils/fakeTransport';
+import { FakeTransport } from '../../test/support/fakeTransport';
 import { SessionListener } from './SessionListener';
 
 const user = User.fromJson(fullUserJson);

@@ -1,7 +1,7 @@
 import { crashReporter } from '../platform/crashReporter/fake';
 import { ApiClient } from './apiClient';
 import { ClientError, errorMessageOf } from './ClientError';
-import { FakeTransport, type FakeReply } from './fakeTransport';
+import { FakeTransport, type FakeReply } from '../../test/support/fakeTransport';
 import type { QueryParameters } from './http';
 
 const BASE = 'https://farm.test/api/v1/';

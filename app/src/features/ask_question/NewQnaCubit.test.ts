@@ -1,13 +1,13 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { FarmType } from '../farm_types/FarmType';
 import { Group } from '../group/Group';
 import { Image } from '../images/Image';
 import { Livelihood } from '../livelihoods/Livelihood';
 import { ImageUpload } from '../qna/ImageUpload';
-import { farmTypeJson, livelihoodJson, questionJson } from '../qna/fixtures';
+import { farmTypeJson, livelihoodJson, questionJson } from '../../../test/support/qnaFixtures';
 import { Qa } from '../qna/Qa';
-import { imageJson } from '../user/fixtures';
+import { imageJson } from '../../../test/support/userFixtures';
 import { NewQaStatus } from './NewQaStatus';
 import { NewQnaCubit } from './NewQnaCubit';
 import { NewQnaInitial } from './NewQnaState';

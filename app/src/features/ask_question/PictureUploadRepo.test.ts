@@ -1,6 +1,6 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
-import { imageJson } from '../user/fixtures';
+import { FakeTransport } from '../../../test/support/fakeTransport';
+import { imageJson } from '../../../test/support/userFixtures';
 import { PictureUploadRepo } from './PictureUploadRepo';
 
 let backend: FakeTransport;

@@ -1,9 +1,9 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import type { JsonObject } from '../../utils/json';
 import { Image } from '../images/Image';
 import { ImageUpload } from '../qna/ImageUpload';
-import { imageJson } from '../user/fixtures';
+import { imageJson } from '../../../test/support/userFixtures';
 import { NewQaStatus } from './NewQaStatus';
 import { NewQnaCubit } from './NewQnaCubit';
 import { syncPhotoUploads } from './photoUploads';

@@ -3,18 +3,18 @@ import { Text } from 'react-native';
 
 import { snackBarQueue } from '../../navigation/overlays/snackBars';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { Group } from '../group/Group';
-import { plainGroupJson } from '../group/groupFixtures';
+import { plainGroupJson } from '../../../test/support/groupFixtures';
 import { Image } from '../images/Image';
 import { ImageUpload } from '../qna/ImageUpload';
-import { farmTypeJson, livelihoodJson, questionJson } from '../qna/fixtures';
-import { imageJson } from '../user/fixtures';
+import { farmTypeJson, livelihoodJson, questionJson } from '../../../test/support/qnaFixtures';
+import { imageJson } from '../../../test/support/userFixtures';
 import { FloatingAskQuestionButton } from './FloatingAskQuestionButton';
 import { NewQaStatus } from './NewQaStatus';
 import { NewQnaCubit } from './NewQnaCubit';
 import { openPostingFlow } from './openPostingFlow';
-import { settle, showAppWith } from './postingFlowTestTree';
+import { settle, showAppWith } from '../../../test/support/postingFlowTestTree';
 
 const group = Group.fromJson(plainGroupJson);
 const SAVED = 'Your question has been saved.';

@@ -1,7 +1,7 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { UnexpectedStatusError } from '../../utils/UnexpectedStatusError';
-import { countriesJson } from './countryFixtures';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { CountryCubit } from './CountryCubit';
 
 let backend: FakeTransport;

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { useBloc } from '../../bloc';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
-import { countriesJson } from './countryFixtures';
+import { FakeTransport } from '../../../test/support/fakeTransport';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { CountryCubit } from './CountryCubit';
 import type { CountryState } from './CountryState';
 import { ExperimentalSupportedCountriesProvider } from './ExperimentalSupportedCountriesProvider';

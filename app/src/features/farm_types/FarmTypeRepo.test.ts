@@ -1,6 +1,6 @@
 import { apiClient } from '../../utils/apiClient';
 import { ClientError } from '../../utils/ClientError';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { JsonFormatError } from '../../utils/json';
 import { FarmType } from './FarmType';
 import { FarmTypeRepo } from './FarmTypeRepo';

@@ -1,10 +1,10 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { Qa } from '../qna/Qa';
 import { FeedCubit } from './FeedCubit';
 import { FeedItemType } from './FeedItem';
 import { FeedStatus, type FeedState } from './FeedState';
-import { feedPage, questionData, threadEntry } from './feedFixtures';
+import { feedPage, questionData, threadEntry } from '../../../test/support/feedFixtures';
 
 let backend: FakeTransport;
 let cubit: FeedCubit;

@@ -1,7 +1,7 @@
 import { apiClient } from '../../utils/apiClient';
 import { ClientError } from '../../utils/ClientError';
-import { FakeTransport } from '../../utils/fakeTransport';
-import { questionJson } from '../qna/fixtures';
+import { FakeTransport } from '../../../test/support/fakeTransport';
+import { questionJson } from '../../../test/support/qnaFixtures';
 import { Qa } from '../qna/Qa';
 import { FeedRepo } from './FeedRepo';
 

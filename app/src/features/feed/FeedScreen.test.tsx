@@ -5,12 +5,17 @@ import { appNavigationTheme } from '../../appTheme';
 import { AppNavigatorHost } from '../../navigation';
 import { routeTable } from '../../navigation/routeTable';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type SentRequest } from '../../utils/fakeTransport';
+import { FakeTransport, type SentRequest } from '../../../test/support/fakeTransport';
 import type { JsonObject } from '../../utils/json';
 import { openQnaDetail } from '../questions/openQnaDetail';
 import type { UserCubit } from '../user/UserCubit';
 import { FeedCubit } from './FeedCubit';
-import { feedPage, FeedTestTree, signedInUserCubit, threadEntry } from './feedFixtures';
+import {
+  feedPage,
+  FeedTestTree,
+  signedInUserCubit,
+  threadEntry,
+} from '../../../test/support/feedFixtures';
 import { FeedScreen } from './FeedScreen';
 
 // The list measures its window natively; under Jest it gets a phone-sized one.

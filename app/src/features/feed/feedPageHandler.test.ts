@@ -1,4 +1,4 @@
-import { feedPage, threadEntry } from './feedFixtures';
+import { feedPage, threadEntry } from '../../../test/support/feedFixtures';
 import { feedPageHandler } from './feedPageHandler';
 import { FeedRepo } from './FeedRepo';
 

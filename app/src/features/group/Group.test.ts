@@ -1,6 +1,6 @@
 import { JsonFormatError, type JsonObject } from '../../utils/json';
 import { Group } from './Group';
-import { fullGroupJson, plainGroupJson } from './groupFixtures';
+import { fullGroupJson, plainGroupJson } from '../../../test/support/groupFixtures';
 
 describe('Group', () => {
   it('writes back what it read, all twelve keys in order', () => {

@@ -1,11 +1,11 @@
 import { apiClient } from '../../utils/apiClient';
 import { ClientError } from '../../utils/ClientError';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { UnexpectedStatusError } from '../../utils/UnexpectedStatusError';
 import { GroupCubit } from './GroupCubit';
 import { GroupLoadError } from './GroupLoadError';
 import type { GroupState } from './GroupState';
-import { fullGroupJson } from './groupFixtures';
+import { fullGroupJson } from '../../../test/support/groupFixtures';
 import { GroupRepo } from './GroupRepo';
 
 let backend: FakeTransport;

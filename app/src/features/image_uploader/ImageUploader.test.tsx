@@ -10,7 +10,7 @@ import { Image } from '../images/Image';
 import { ImageUpload } from '../qna/ImageUpload';
 import { User } from '../user/User';
 import { UserCubit } from '../user/UserCubit';
-import { fullUserJson, imageJson } from '../user/fixtures';
+import { fullUserJson, imageJson } from '../../../test/support/userFixtures';
 import { ImageUploader } from './ImageUploader';
 
 const photo = (n: number): PickedPhoto => ({

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { BlocValueProvider } from '../../bloc';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
-import { fullUserJson } from '../user/fixtures';
+import { fullUserJson } from '../../../test/support/userFixtures';
 import { User } from '../user/User';
 import { AuthenticatedImage } from './AuthenticatedImage';
 

@@ -1,4 +1,4 @@
-import { imageJson } from '../user/fixtures';
+import { imageJson } from '../../../test/support/userFixtures';
 import { Image } from './Image';
 
 describe('Image', () => {

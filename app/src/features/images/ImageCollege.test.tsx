@@ -6,7 +6,7 @@ import { BlocValueProvider } from '../../bloc';
 import { OverlayHosts } from '../../navigation';
 import { User } from '../user/User';
 import { UserCubit } from '../user/UserCubit';
-import { fullUserJson } from '../user/fixtures';
+import { fullUserJson } from '../../../test/support/userFixtures';
 import { Image } from './Image';
 import { ImageCollege } from './ImageCollege';
 

@@ -1,5 +1,5 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { Language } from './Language';
 import { LanguageCubit, LanguagesFetchError } from './LanguageCubit';
 import type { LanguageState } from './LanguageState';

@@ -1,4 +1,4 @@
-import { livelihoodJson } from '../qna/fixtures';
+import { livelihoodJson } from '../../../test/support/qnaFixtures';
 import { Livelihood } from './Livelihood';
 
 describe('Livelihood', () => {

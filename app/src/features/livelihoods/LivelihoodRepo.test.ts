@@ -1,8 +1,8 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { FarmType } from '../farm_types/FarmType';
 import { UnexpectedStatusError } from '../../utils/UnexpectedStatusError';
-import { livelihoodJson } from '../qna/fixtures';
+import { livelihoodJson } from '../../../test/support/qnaFixtures';
 import { LivelihoodRepo } from './LivelihoodRepo';
 
 let backend: FakeTransport;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
-import { renderAppNavigator, settle, showOnly } from '../onboarding/onboardingTestTree';
+import { FakeTransport } from '../../../test/support/fakeTransport';
+import { renderAppNavigator, settle, showOnly } from '../../../test/support/onboardingTestTree';
 import { TranslationCubit } from '../translations/TranslationCubit';
 import { MenuScreen } from './MenuScreen';
 

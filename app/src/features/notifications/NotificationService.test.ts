@@ -4,8 +4,8 @@ import type { FakeLocalNotifications } from '../../platform/localNotifications/f
 import type { FakePushMessaging, PushMessage } from '../../platform/pushMessaging/fake';
 import type * as Navigation from '../../navigation/appNavigator';
 import type * as ApiClientModule from '../../utils/apiClient';
-import type { FakeReply } from '../../utils/fakeTransport';
-import { FakeTransport } from '../../utils/fakeTransport';
+import type { FakeReply } from '../../../test/support/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import type * as ServiceModule from './NotificationService';
 import type { NotificationService as Service } from './NotificationService';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { LanguagesDownloadScreen } from '../languages/LanguagesDownloadScreen';
 import { NotificationService } from '../notifications/NotificationService';
 import { TranslationCubit } from '../translations/TranslationCubit';
@@ -12,7 +12,7 @@ import {
   GREETINGS,
 } from './AnimatedGreeting';
 import { LanguageOnboardingScreen } from './LanguageOnboardingScreen';
-import { renderAppNavigator, settle, showOnly } from './onboardingTestTree';
+import { renderAppNavigator, settle, showOnly } from '../../../test/support/onboardingTestTree';
 import type { markerPage } from './markerPage';
 
 type MarkerModule = { readonly markerPage: typeof markerPage };

@@ -2,14 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
-import { countriesJson } from '../countries/countryFixtures';
+import { FakeTransport } from '../../../test/support/fakeTransport';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
 import { LoginOnboardingScreen } from './LoginOnboardingScreen';
 import { OnboardingCubit } from './OnboardingCubit';
-import { serveSignIn, thailand } from './signInFixtures';
-import { closeOverlays, showPage, SignInTestTree } from './signInTestTree';
+import { serveSignIn, thailand } from '../../../test/support/signInFixtures';
+import { closeOverlays, showPage, SignInTestTree } from '../../../test/support/signInTestTree';
 
 let backend: FakeTransport;
 let userCubit: UserCubit;

@@ -1,7 +1,7 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { Country } from '../countries/Country';
-import { countriesJson } from '../countries/countryFixtures';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { OnboardingCubit } from './OnboardingCubit';
 import { OnboardingState } from './OnboardingState';
 

@@ -4,13 +4,17 @@ import { facebookLogin } from '../../platform/facebookLogin/fake';
 import { firebaseAuth } from '../../platform/firebaseAuth/fake';
 import { googleSignIn } from '../../platform/googleSignIn/fake';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
 import { OnboardingCubit } from './OnboardingCubit';
 import { LOOKS_DISABLED_OPACITY, OtherLoginScreen } from './OtherLoginScreen';
-import { clearSnackBars, serveSignIn, snackBarMessages } from './signInFixtures';
-import { closeOverlays, showPage, SignInTestTree } from './signInTestTree';
+import {
+  clearSnackBars,
+  serveSignIn,
+  snackBarMessages,
+} from '../../../test/support/signInFixtures';
+import { closeOverlays, showPage, SignInTestTree } from '../../../test/support/signInTestTree';
 
 const BUTTONS = ['login-google', 'login-facebook', 'login-phone'];
 

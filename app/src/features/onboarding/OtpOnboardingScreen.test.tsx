@@ -3,13 +3,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appNavigator } from '../../navigation';
 import { SessionListener } from '../../session/SessionListener';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
 import { OnboardingCubit } from './OnboardingCubit';
 import { OtpOnboardingScreen } from './OtpOnboardingScreen';
-import { clearSnackBars, serveSignIn, snackBarMessages, thailand } from './signInFixtures';
-import { closeOverlays, showPage, SignInTestTree } from './signInTestTree';
+import {
+  clearSnackBars,
+  serveSignIn,
+  snackBarMessages,
+  thailand,
+} from '../../../test/support/signInFixtures';
+import { closeOverlays, showPage, SignInTestTree } from '../../../test/support/signInTestTree';
 
 const FIRST_OTP_ID = 17;
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appNavigator } from '../../navigation';
 import { textToSpeech } from '../../platform/textToSpeech/fake';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
-import { countriesJson } from '../countries/countryFixtures';
+import { FakeTransport } from '../../../test/support/fakeTransport';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { langCubit } from '../languages/langCubit';
 import { TranslationCubit } from '../translations/TranslationCubit';
 import type { OnboardingAnswers } from '../user/OnboardingAnswers';
 import { NameOnboardingScreen } from './NameOnboardingScreen';
-import { renderAppNavigator, settle, showOnly } from './onboardingTestTree';
+import { renderAppNavigator, settle, showOnly } from '../../../test/support/onboardingTestTree';
 import { OtherLoginScreen } from './OtherLoginScreen';
 import type { markerPage } from './markerPage';
 

@@ -1,5 +1,5 @@
 import { Country } from '../countries/Country';
-import { countriesJson } from '../countries/countryFixtures';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { phoneProblemOf } from './phoneChecks';
 
 const thailand = Country.fromJson(countriesJson[2]);

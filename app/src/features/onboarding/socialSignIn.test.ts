@@ -7,12 +7,17 @@ import {
 } from '../../platform/firebaseAuth/FirebaseAuthError';
 import { googleSignIn } from '../../platform/googleSignIn/fake';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import type { Translate } from '../translations/useTranslate';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
 import { OnboardingCubit } from './OnboardingCubit';
-import { clearSnackBars, serveSignIn, snackBarMessages, thailand } from './signInFixtures';
+import {
+  clearSnackBars,
+  serveSignIn,
+  snackBarMessages,
+  thailand,
+} from '../../../test/support/signInFixtures';
 import {
   signInWithFacebook,
   signInWithGoogle,

@@ -1,13 +1,13 @@
 import { apiClient } from '../../utils/apiClient';
 import { ClientError } from '../../utils/ClientError';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { JsonFormatError } from '../../utils/json';
 import { FarmType } from '../farm_types/FarmType';
 import { UnexpectedStatusError } from '../../utils/UnexpectedStatusError';
 import { Image } from '../images/Image';
 import { Livelihood } from '../livelihoods/Livelihood';
-import { imageJson } from '../user/fixtures';
-import { livelihoodJson, questionJson } from './fixtures';
+import { imageJson } from '../../../test/support/userFixtures';
+import { livelihoodJson, questionJson } from '../../../test/support/qnaFixtures';
 import { ImageUpload } from './ImageUpload';
 import { Qa } from './Qa';
 import { QnaRepo, type PostQnaArguments } from './QnaRepo';

@@ -1,9 +1,9 @@
-import { imageJson } from '../user/fixtures';
+import { imageJson } from '../../../test/support/userFixtures';
 import { FarmType } from '../farm_types/FarmType';
 import { Image } from '../images/Image';
 import { Livelihood } from '../livelihoods/Livelihood';
 import type { JsonObject } from '../../utils/json';
-import { plainQuestionJson, questionJson, replyJson } from './fixtures';
+import { plainQuestionJson, questionJson, replyJson } from '../../../test/support/qnaFixtures';
 import { ImageUpload } from './ImageUpload';
 import { Qa } from './Qa';
 import { QaReply } from './QaReply';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import type { JsonObject } from '../../utils/json';
 import { FeedCubit } from '../feed/FeedCubit';
 import {
@@ -10,10 +10,10 @@ import {
   questionData,
   signedInUserCubit,
   threadEntry,
-} from '../feed/feedFixtures';
-import { livelihoodJson } from '../qna/fixtures';
+} from '../../../test/support/feedFixtures';
+import { livelihoodJson } from '../../../test/support/qnaFixtures';
 import { Qa } from '../qna/Qa';
-import { fullUserJson, imageJson } from '../user/fixtures';
+import { fullUserJson, imageJson } from '../../../test/support/userFixtures';
 import type { UserCubit } from '../user/UserCubit';
 import { QaQuestion } from './QaQuestion';
 

@@ -13,14 +13,19 @@ import { snackBarQueue } from '../../navigation/overlays/snackBars';
 import { analytics } from '../../platform/analytics/fake';
 import { textToSpeech } from '../../platform/textToSpeech/fake';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import type { JsonObject } from '../../utils/json';
 import { FeedCubit } from '../feed/FeedCubit';
-import { farmTypeJson, livelihoodJson, questionJson, replyJson } from '../qna/fixtures';
+import {
+  farmTypeJson,
+  livelihoodJson,
+  questionJson,
+  replyJson,
+} from '../../../test/support/qnaFixtures';
 import { Qa } from '../qna/Qa';
 import { User } from '../user/User';
 import { UserCubit } from '../user/UserCubit';
-import { fullUserJson } from '../user/fixtures';
+import { fullUserJson } from '../../../test/support/userFixtures';
 import { openQnaDetail } from './openQnaDetail';
 
 const ASKER_ID = 7;

@@ -1,7 +1,7 @@
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import type { JsonObject } from '../../utils/json';
-import { questionJson, replyJson } from '../qna/fixtures';
+import { questionJson, replyJson } from '../../../test/support/qnaFixtures';
 import { Qa } from '../qna/Qa';
 import { QaReply } from '../qna/QaReply';
 import { VoteType } from '../qna/VoteType';

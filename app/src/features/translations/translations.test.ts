@@ -2,7 +2,7 @@ import { documentFiles } from '../../platform/files/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { apiClient } from '../../utils/apiClient';
 import { ClientError } from '../../utils/ClientError';
-import { FakeTransport } from '../../utils/fakeTransport';
+import { FakeTransport } from '../../../test/support/fakeTransport';
 import { AppLocalization } from './AppLocalization';
 import { Translation } from './Translation';
 import { TranslationCubit } from './TranslationCubit';

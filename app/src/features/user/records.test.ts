@@ -1,6 +1,6 @@
 import { JsonFormatError } from '../../utils/json';
 import { AccountDeleteReason } from './AccountDeleteReason';
-import { fullUserJson } from './fixtures';
+import { fullUserJson } from '../../../test/support/userFixtures';
 import { Org } from './Org';
 import { Subscription } from './Subscription';
 import { User } from './User';

@@ -4,7 +4,7 @@ import { BlocValueProvider } from '../../bloc';
 import { snackBarQueue } from '../../navigation/overlays/snackBars';
 import { audioRecorder, createdPlayers } from '../../platform/audioRecorder/fake';
 import { apiClient } from '../../utils/apiClient';
-import { FakeTransport, type FakeReply } from '../../utils/fakeTransport';
+import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { NewQnaCubit } from '../ask_question/NewQnaCubit';
 import { VoiceRecorder } from './VoiceRecorder';
 

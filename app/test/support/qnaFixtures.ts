@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../utils/json';
-import { fullUserJson, imageJson } from '../user/fixtures';
+import type { JsonObject } from '../../src/utils/json';
+import { fullUserJson, imageJson } from './userFixtures';
 
 export const farmTypeJson: JsonObject = { id: 2, type: 'Crops' };
 

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigationTheme, appTheme } from '../../appTheme';
-import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, OverlayHosts } from '../../navigation';
-import { pageStack } from '../../navigation/pageStack';
-import { routeTable } from '../../navigation/routeTable';
-import { FeedCubit } from '../feed/FeedCubit';
-import { User } from '../user/User';
-import { UserCubit } from '../user/UserCubit';
-import { fullUserJson } from '../user/fixtures';
+import { appNavigationTheme, appTheme } from '../../src/appTheme';
+import { BlocValueProvider } from '../../src/bloc/index';
+import { AppNavigatorHost, OverlayHosts } from '../../src/navigation/index';
+import { pageStack } from '../../src/navigation/pageStack';
+import { routeTable } from '../../src/navigation/routeTable';
+import { FeedCubit } from '../../src/features/feed/FeedCubit';
+import { User } from '../../src/features/user/User';
+import { UserCubit } from '../../src/features/user/UserCubit';
+import { fullUserJson } from './userFixtures';
 
 /** Shows the app's navigator, signed in, with `page` as its only page. */
 export async function showAppWith(page: () => ReactNode): Promise<void> {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../src/utils/json';
 
 export const orgJson: JsonObject = {
   id: 3,

@@ -1,9 +1,9 @@
-import { snackBarQueue } from '../../navigation/overlays/snackBars';
-import type { FakeTransport } from '../../utils/fakeTransport';
-import type { JsonObject } from '../../utils/json';
-import { Country } from '../countries/Country';
-import { countriesJson } from '../countries/countryFixtures';
-import { fullUserJson } from '../user/fixtures';
+import { snackBarQueue } from '../../src/navigation/overlays/snackBars';
+import type { FakeTransport } from './fakeTransport';
+import type { JsonObject } from '../../src/utils/json';
+import { Country } from '../../src/features/countries/Country';
+import { countriesJson } from './countryFixtures';
+import { fullUserJson } from './userFixtures';
 
 export const thailand = Country.fromJson(countriesJson[2]);
 

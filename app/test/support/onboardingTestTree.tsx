@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigationTheme } from '../../appTheme';
-import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, OverlayHosts } from '../../navigation';
-import { pageStack } from '../../navigation/pageStack';
-import { routeTable } from '../../navigation/routeTable';
-import { LanguageCubit } from '../languages/LanguageCubit';
-import { langCubit } from '../languages/langCubit';
-import { TranslationCubit } from '../translations/TranslationCubit';
+import { appNavigationTheme } from '../../src/appTheme';
+import { BlocValueProvider } from '../../src/bloc/index';
+import { AppNavigatorHost, OverlayHosts } from '../../src/navigation/index';
+import { pageStack } from '../../src/navigation/pageStack';
+import { routeTable } from '../../src/navigation/routeTable';
+import { LanguageCubit } from '../../src/features/languages/LanguageCubit';
+import { langCubit } from '../../src/features/languages/langCubit';
+import { TranslationCubit } from '../../src/features/translations/TranslationCubit';
 
 /** The app's navigator and overlay hosts under the app-wide holders the onboarding reads. */
 export async function renderAppNavigator(translationCubit: TranslationCubit): Promise<void> {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../src/utils/json';
 
 /** The served countries as the backend lists them, the last one for everyone else. */
 export const countriesJson: readonly JsonObject[] = [

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { Transport } from './reportingTransport';
+import type { Transport } from '../../src/utils/reportingTransport';
 
 /** A request as the transport received it. */
 export interface SentRequest {

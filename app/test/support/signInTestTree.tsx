@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigationTheme } from '../../appTheme';
-import { BlocValueProvider } from '../../bloc';
-import { AppNavigatorHost, OverlayHosts } from '../../navigation';
-import { pageStack } from '../../navigation/pageStack';
-import { routeTable } from '../../navigation/routeTable';
-import { dialogStack } from '../../navigation/overlays/dialogs';
-import { bottomSheetStack } from '../../navigation/overlays/bottomSheets';
-import { UserCubit } from '../user/UserCubit';
-import { OnboardingCubit } from './OnboardingCubit';
+import { appNavigationTheme } from '../../src/appTheme';
+import { BlocValueProvider } from '../../src/bloc/index';
+import { AppNavigatorHost, OverlayHosts } from '../../src/navigation/index';
+import { pageStack } from '../../src/navigation/pageStack';
+import { routeTable } from '../../src/navigation/routeTable';
+import { dialogStack } from '../../src/navigation/overlays/dialogs';
+import { bottomSheetStack } from '../../src/navigation/overlays/bottomSheets';
+import { UserCubit } from '../../src/features/user/UserCubit';
+import { OnboardingCubit } from '../../src/features/onboarding/OnboardingCubit';
 
 /** The root's pieces that the sign-in steps need: the session holder, navigator and overlays. */
 export function SignInTestTree(props: {

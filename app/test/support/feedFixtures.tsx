@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocValueProvider } from '../../bloc';
-import { OverlayHosts } from '../../navigation';
-import type { JsonObject } from '../../utils/json';
-import { plainQuestionJson } from '../qna/fixtures';
-import { User } from '../user/User';
-import { UserCubit } from '../user/UserCubit';
-import { fullUserJson } from '../user/fixtures';
-import { FeedCubit } from './FeedCubit';
+import { BlocValueProvider } from '../../src/bloc/index';
+import { OverlayHosts } from '../../src/navigation/index';
+import type { JsonObject } from '../../src/utils/json';
+import { plainQuestionJson } from './qnaFixtures';
+import { User } from '../../src/features/user/User';
+import { UserCubit } from '../../src/features/user/UserCubit';
+import { fullUserJson } from './userFixtures';
+import { FeedCubit } from '../../src/features/feed/FeedCubit';
 
 /** A question as the backend writes it, with only its required members and the changes. */
 export function questionData(id: number, changes: JsonObject = {}): JsonObject {

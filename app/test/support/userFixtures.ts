@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../src/utils/json';
 
 /** A user as the backend writes it, every member present, in the backend's key order. */
 export const fullUserJson: JsonObject = {
