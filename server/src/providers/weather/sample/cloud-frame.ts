@@ -6,6 +6,8 @@ import { hashText, unitRandom } from './noise.js';
 import { SampleWeather } from './sample-hours.js';
 
 export const FRAME_SIZE = 480;
+/** Clouds are soft: they are worked out on a coarser grid and smoothly enlarged. */
+const CLOUD_GRID = 160;
 /** Half the height of a frame, in degrees of latitude. */
 const HALF_SPAN_DEGREES = 4;
 const HOUR_MS = 3_600_000;
@@ -116,15 +118,15 @@ function cloudLayer(place: ForecastPlace, time: Date, view: View): Buffer {
   const heading = ((hour.windDegrees + 180) * Math.PI) / 180;
   const driftX = Math.sin(heading) * hours * 0.12;
   const driftY = Math.cos(heading) * hours * 0.12;
-  const pixels = Buffer.alloc(FRAME_SIZE * FRAME_SIZE * 4);
-  const degreesPerPixel = (view.east - view.west) / FRAME_SIZE;
-  for (let row = 0; row < FRAME_SIZE; row += 1) {
-    const lat = view.north - row * ((view.north - view.south) / FRAME_SIZE);
-    for (let column = 0; column < FRAME_SIZE; column += 1) {
+  const pixels = Buffer.alloc(CLOUD_GRID * CLOUD_GRID * 4);
+  const degreesPerPixel = (view.east - view.west) / CLOUD_GRID;
+  for (let row = 0; row < CLOUD_GRID; row += 1) {
+    const lat = view.north - row * ((view.north - view.south) / CLOUD_GRID);
+    for (let column = 0; column < CLOUD_GRID; column += 1) {
       const lon = view.west + column * degreesPerPixel;
       const density = cloudNoise(seed, lon * 0.9 - driftX, lat * 0.9 - driftY);
       const amount = Math.min(1, Math.max(0, (density - threshold) / 0.22));
-      const offset = (row * FRAME_SIZE + column) * 4;
+      const offset = (row * CLOUD_GRID + column) * 4;
       const grey = Math.round(205 + 50 * amount);
       pixels[offset] = grey;
       pixels[offset + 1] = grey;
@@ -135,17 +137,36 @@ function cloudLayer(place: ForecastPlace, time: Date, view: View): Buffer {
   return pixels;
 }
 
+interface MapLayers {
+  readonly land: Buffer;
+  readonly outline: Buffer;
+}
+
+/** The map under and over the clouds of the places drawn lately. */
+const mapLayers = new Map<string, MapLayers>();
+const KEPT_MAPS = 32;
+
+function mapLayersOf(place: ForecastPlace, view: View): MapLayers {
+  const kept = mapLayers.get(place.key);
+  if (kept !== undefined) return kept;
+  const layers = { land: landSvg(view), outline: outlineSvg(view) };
+  mapLayers.set(place.key, layers);
+  if (mapLayers.size > KEPT_MAPS) mapLayers.delete(mapLayers.keys().next().value ?? place.key);
+  return layers;
+}
+
 /** A drawn satellite picture (PNG) of the sky around a place at a time. */
 export async function renderCloudFrame(place: ForecastPlace, time: Date): Promise<Buffer> {
   const view = viewAround(place);
-  return sharp(landSvg(view))
-    .composite([
-      {
-        input: cloudLayer(place, time, view),
-        raw: { width: FRAME_SIZE, height: FRAME_SIZE, channels: 4 },
-      },
-      { input: outlineSvg(view) },
-    ])
+  const clouds = await sharp(cloudLayer(place, time, view), {
+    raw: { width: CLOUD_GRID, height: CLOUD_GRID, channels: 4 },
+  })
+    .resize(FRAME_SIZE, FRAME_SIZE, { kernel: 'cubic' })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+  const map = mapLayersOf(place, view);
+  return sharp(map.land)
+    .composite([{ input: clouds }, { input: map.outline }])
     .png({ compressionLevel: 9, palette: true, quality: 90 })
     .toBuffer();
 }
