@@ -14,6 +14,10 @@ import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
 import { frameworkErrorHandler, installErrorHandler } from './http/error-handling.js';
 import { registerHealthRoutes } from './http/health.js';
+import { registerHostCheck } from './http/allowed-hosts.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
+import { slowRequestOptions } from './http/server-timeouts.js';
+import { refuseInvalidText } from './http/text-check.js';
 import { tooManyRequests } from './http/errors.js';
 import type { LogDestination } from './http/logging.js';
 import { loggerOptions } from './http/logging.js';
@@ -101,6 +105,9 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
     logger: loggerOptions(settings.logLevel, deps.logStream),
     trustProxy: trustProxyOption(settings.trustProxy),
     bodyLimit: JSON_BODY_LIMIT,
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: slowRequestOptions(settings.requestTimeoutMs),
     logController: new CheapRequestLogs(),
     routerOptions: {
       ignoreTrailingSlash: true,
@@ -113,6 +120,9 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   installErrorHandler(app);
+  await registerSecurityHeaders(app);
+  registerHostCheck(app, settings.publicBaseUrl, settings.allowedHosts);
+  app.addHook('preValidation', refuseInvalidText);
   installReaderLanguage(app);
   installPostTranslations(app, context.postTranslations);
 

@@ -19,6 +19,12 @@ export interface Settings {
   readonly sqliteSynchronous: SqliteSynchronous;
   /** Empty: picture and flag links are built from the request's protocol and Host header. */
   readonly publicBaseUrl: string;
+  /** Without a public base URL, the only Host names answered (others get 400). */
+  readonly allowedHosts: readonly string[];
+  /** A request, body included, must arrive within this time (else 408). */
+  readonly requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  readonly idleTimeoutMs: number;
   /** The web build served at `/` when the folder exists. */
   readonly webDir: string;
   /** Static files served at `/public/` (flags, weather icons) when the folder exists. */
@@ -421,6 +427,12 @@ export function loadSettings(env: Environment = process.env): Settings {
     databaseUrl: databaseUrl(env),
     sqliteSynchronous: sqliteSynchronous(env),
     publicBaseUrl: publicBaseUrl(env),
+    allowedHosts: text(env, 'ALLOWED_HOSTS', 'localhost,127.0.0.1,::1')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 120_000, 1000, 3_600_000),
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 30_000, 100, 3_600_000),
     webDir: folder(env, 'WEB_DIR', 'app/dist'),
     publicDir: folder(env, 'PUBLIC_DIR', resolve(serverRoot, 'public')),
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 1_000_000),

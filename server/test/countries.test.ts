@@ -59,7 +59,9 @@ describe('flag pictures', () => {
     const sqlite = testDialects[0];
     if (sqlite === undefined) throw new Error('no SQLite dialect');
     // The public files of the repository, as a server started with the defaults serves them.
-    test = await startTestApp(sqlite, { settings: { publicDir: loadSettings({}).publicDir } });
+    test = await startTestApp(sqlite, {
+      settings: { publicDir: loadSettings({}).publicDir, allowedHosts: ['farm.example', 'localhost'] },
+    });
   });
   after(() => test.close());
 

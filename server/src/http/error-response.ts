@@ -1,6 +1,7 @@
 import { isConnectionFailure } from '../db/connection-failure.js';
 import { DATABASE_UNAVAILABLE_MESSAGE } from './database-unavailable.js';
 import { HttpError } from './errors.js';
+import { INVALID_TEXT } from './text-check.js';
 import { fillPlaceholders } from '../modules/translations/server-texts.js';
 import type { MessageValues } from '../modules/translations/server-texts.js';
 
@@ -125,6 +126,10 @@ function describeInEnglish(error: unknown): Omit<ErrorResponse, 'reason'> {
   const known = typeof code === 'string' ? frameworkFailures[code] : undefined;
   if (known !== undefined) return { ...known, unexpected: false };
 
+  // PostgreSQL refusing text it cannot store (NUL, bad encoding) that slipped past the check.
+  if (code === '22021' || code === '22P05') {
+    return { statusCode: 400, message: INVALID_TEXT, unexpected: false };
+  }
   if (isConnectionFailure(error)) {
     return { statusCode: 503, message: DATABASE_UNAVAILABLE_MESSAGE, unexpected: false };
   }
