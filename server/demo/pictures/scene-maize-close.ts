@@ -120,26 +120,21 @@ export function maizeUnfilledCobs(random: SeededRandom): string {
   return closeUp(random, FOLIAGE, cobs);
 }
 
-/** A maize plant's lower leaves yellowing from the tip down the middle, in a V. */
+/** Lower maize leaves close up, yellowing from the tip down the midrib in a V. */
 export function maizeYellowLeaves(random: SeededRandom): string {
-  const defs = `<linearGradient id="vShape" x1="0" y1="0" x2="1" y2="0"><stop offset="0%" stop-color="hsl(95,45%,36%)"/><stop offset="100%" stop-color="hsl(95,45%,36%)"/></linearGradient>`;
-  const stalkX = random.between(250, 400);
-  const stalk = `<path d="M${round(stalkX)},${CANVAS.height + 20} L${round(stalkX + 30)},-20" stroke="hsl(85,35%,40%)" stroke-width="46"/>`;
-  const leaves = Array.from({ length: 4 }, (_, index) => {
-    const length = random.between(720, 860);
-    const width = 130;
-    const lower = index < 2;
-    const yellow = lower
-      ? `<path d="M${round(length * (0.3 + index * 0.1))},0 L${round(length)},${round(-width * 0.05)} L${round(length)},${round(width * 0.05)} Z" fill="hsl(52,80%,60%)" filter="url(#soft)"/>
-         <path d="M${round(length * (0.3 + index * 0.1))},0 L${round(length * 1.05)},${round(-width * 0.5)} L${round(length * 1.05)},${round(width * 0.5)} Z" fill="hsl(55,75%,58%)" opacity="0.85" filter="url(#spread)"/>`
-      : '';
-    const y = CANVAS.height - 120 - index * 200;
+  const leaves = Array.from({ length: 3 }, (_, index) => {
+    const length = random.between(1000, 1200);
+    const width = random.between(150, 180);
+    const reach = 0.35 + index * 0.15;
+    const wedge = `<path d="M${round(length * reach)},0 L${round(length * 1.02)},${round(-width * 0.4)} L${round(length * 1.02)},${round(width * 0.4)} Z" fill="hsl(52,80%,60%)"/>
+      <path d="M${round(length * (reach + 0.12))},0 L${round(length * 1.02)},${round(-width * 0.15)} L${round(length * 1.02)},${round(width * 0.15)} Z" fill="hsl(42,60%,52%)"/>`;
+    const leaf = maizeLeaf(random, length, width, tint(random, 100, 45, 34), wedge);
     return placed(
-      stalkX + 10,
-      y,
-      random.between(-25, 5) - index * 6,
-      maizeLeaf(random, length, width, 'url(#vShape)', yellow),
+      -60 + index * 260 + random.between(-30, 30),
+      CANVAS.height + 60,
+      -random.between(32, 48),
+      leaf,
     );
   }).join('');
-  return closeUp(random, FOLIAGE, stalk + leaves, defs);
+  return closeUp(random, FOLIAGE, leaves);
 }
