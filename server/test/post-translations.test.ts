@@ -208,6 +208,59 @@ describe('a translation service that does not answer in time', () => {
   });
 });
 
+describe('a language the translation service lacks', () => {
+  let fake: FakeHttpServer;
+  let test: TestApp;
+  let reader: SignedIn;
+  const logLines: string[] = [];
+  const asked = (target: string) =>
+    fake.requests.filter((request) => request.body.includes(`"target":"${target}"`)).length;
+
+  before(async () => {
+    fake = await startFakeHttpServer();
+    fake.handle((request) =>
+      request.body.includes('"target":"lo"')
+        ? { status: 400, body: { error: 'lo is not supported' } }
+        : tagging(request),
+    );
+    const sqlite = (await import('./support/dialects.js')).testDialects[0];
+    if (sqlite === undefined) throw new Error('no SQLite dialect');
+    test = await startTestApp(sqlite, {
+      settings: { translation: translationSettings(fake), logLevel: 'warn' },
+      logStream: { write: (line) => void logLines.push(line) },
+    });
+    const author = await test.signIn({ name: 'Ko Aung' });
+    reader = await test.signIn();
+    await test.app.inject({
+      method: 'POST',
+      url: '/api/v1/threads',
+      headers: { ...author.headers, 'accept-language': 'my' },
+      payload: { body: BURMESE },
+    });
+  });
+  after(async () => {
+    await test.close();
+    await fake.close();
+  });
+
+  const feedBody = async (language: string): Promise<string | undefined> => {
+    const response = await test.app.inject({
+      url: '/api/v1/feeds',
+      headers: { ...reader.headers, 'accept-language': language },
+    });
+    return response.json<{ data: { data: Post }[] }>().data[0]?.data.body;
+  };
+
+  plainIt('pauses only that language, and keeps translating the others', async () => {
+    assert.equal(await feedBody('lo'), BURMESE);
+    await eventually(() => logLines.join('').includes('post translation failed'));
+    assert.equal(await feedBody('th'), BURMESE);
+    await eventually(async () => (await feedBody('th')) === `[th] ${BURMESE}`);
+    assert.equal(await feedBody('lo'), BURMESE);
+    assert.equal(asked('lo'), 1);
+  });
+});
+
 describe('the translation service’s answers', () => {
   let fake: FakeHttpServer;
   before(async () => {
@@ -221,16 +274,19 @@ describe('the translation service’s answers', () => {
       apiKey: '',
       timeoutMs: 2_000,
     });
+    // Only a refusal of this one text leaves the service free for the others.
     const answers = [
-      { status: 500, body: { error: 'boom' } },
-      { status: 200, body: { something: 'else' } },
-      { status: 200, body: { translatedText: '  ' } },
+      { answer: { status: 500, body: { error: 'boom' } }, refused: false },
+      { answer: { status: 429, body: { error: 'slow down' } }, refused: false },
+      { answer: { status: 400, body: { error: 'vi is not supported' } }, refused: true },
+      { answer: { status: 200, body: { something: 'else' } }, refused: false },
+      { answer: { status: 200, body: { translatedText: '  ' } }, refused: false },
     ];
-    for (const answer of answers) {
+    for (const { answer, refused } of answers) {
       fake.handle(() => answer);
       await assert.rejects(
         provider.translate({ text: 'ข้าว', source: 'th', target: 'vi' }),
-        TranslationFailedError,
+        (error: unknown) => error instanceof TranslationFailedError && error.refused === refused,
         JSON.stringify(answer),
       );
     }

@@ -3,21 +3,32 @@ export interface BackgroundTranslationOptions {
   readonly concurrency: number;
   /** Tasks waiting beyond this are not taken; a later read offers them again. */
   readonly maxWaiting: number;
-  /** After a failed task nothing runs for this long, and what was waiting is dropped. */
+  /**
+   * After a failed task nothing runs for this long and what was waiting is dropped; when the
+   * failure concerns only its group (see `failsOnlyItsGroup`), only that group pauses.
+   */
   readonly pauseAfterFailureMs: number;
+  readonly failsOnlyItsGroup: (error: unknown) => boolean;
   readonly now?: () => number;
-  readonly onFailure: (error: unknown) => void;
+  readonly onFailure: (error: unknown, group: string) => void;
+}
+
+interface Task {
+  readonly group: string;
+  readonly run: () => Promise<void>;
 }
 
 /**
  * Runs translation tasks away from the requests that asked for them: each task once at a time
  * (by key), a few at once, a bounded queue, and a pause after a failure so that a service that
- * is down is not asked again and again.
+ * is down, or a language it lacks, is not asked again and again.
  */
 export class BackgroundTranslations {
-  private readonly waiting = new Map<string, () => Promise<void>>();
+  private readonly waiting = new Map<string, Task>();
   private readonly running = new Set<string>();
   private readonly idleWaiters: (() => void)[] = [];
+  /** Groups (few: one per pair of languages) that failed lately, with the end of their pause. */
+  private readonly groupPausedUntil = new Map<string, number>();
   private pausedUntil = 0;
   private closed = false;
   private readonly now: () => number;
@@ -26,11 +37,11 @@ export class BackgroundTranslations {
     this.now = options.now ?? Date.now;
   }
 
-  offer(key: string, task: () => Promise<void>): void {
-    if (this.closed || this.now() < this.pausedUntil) return;
+  offer(key: string, group: string, run: () => Promise<void>): void {
+    if (this.closed || this.isPaused(group)) return;
     if (this.waiting.has(key) || this.running.has(key)) return;
     if (this.waiting.size >= this.options.maxWaiting) return;
-    this.waiting.set(key, task);
+    this.waiting.set(key, { group, run });
     this.pump();
   }
 
@@ -47,25 +58,36 @@ export class BackgroundTranslations {
     return this.idle();
   }
 
+  private isPaused(group: string): boolean {
+    const now = this.now();
+    return now < this.pausedUntil || now < (this.groupPausedUntil.get(group) ?? 0);
+  }
+
   private pump(): void {
-    while (this.running.size < this.options.concurrency && this.now() >= this.pausedUntil) {
+    while (this.running.size < this.options.concurrency) {
       const next = this.waiting.entries().next();
       if (next.done === true) break;
       const [key, task] = next.value;
       this.waiting.delete(key);
+      if (this.isPaused(task.group)) continue;
       this.running.add(key);
       void this.run(key, task);
     }
     this.notifyIdle();
   }
 
-  private async run(key: string, task: () => Promise<void>): Promise<void> {
+  private async run(key: string, task: Task): Promise<void> {
     try {
-      await task();
+      await task.run();
     } catch (error) {
-      this.pausedUntil = this.now() + this.options.pauseAfterFailureMs;
-      this.waiting.clear();
-      this.options.onFailure(error);
+      const until = this.now() + this.options.pauseAfterFailureMs;
+      if (this.options.failsOnlyItsGroup(error)) {
+        this.groupPausedUntil.set(task.group, until);
+      } else {
+        this.pausedUntil = until;
+        this.waiting.clear();
+      }
+      this.options.onFailure(error, task.group);
     } finally {
       this.running.delete(key);
       this.pump();

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { TranslationSettings } from '../../config.js';
 import type { Db } from '../../db/schema.js';
+import { TranslationFailedError } from '../../providers/translation/translation-provider.js';
 import type { TranslationProvider } from '../../providers/translation/translation-provider.js';
 import { BackgroundTranslations } from './background-translations.js';
 import type { PostKind } from './post-translation-repository.js';
@@ -40,11 +41,13 @@ export class PostTranslations {
       concurrency: options.settings.concurrency,
       maxWaiting: MAX_WAITING,
       pauseAfterFailureMs: options.settings.pauseAfterFailureMs,
+      failsOnlyItsGroup: (error) => error instanceof TranslationFailedError && error.refused,
       now: options.now,
-      onFailure: (error) => {
+      onFailure: (error, languages) => {
         this.log?.warn(
           {
             reason: error instanceof Error ? error.message : String(error),
+            languages,
             pauseMs: options.settings.pauseAfterFailureMs,
           },
           'post translation failed; translations pause',
@@ -101,7 +104,8 @@ export class PostTranslations {
 
   private request(kind: PostKind, post: TranslatablePost, language: string, hash: string): void {
     const { db, provider } = this.options;
-    this.background.offer(`${kind}:${post.id}:${language}:${hash}`, async () => {
+    const languages = `${post.original_language}>${language}`;
+    this.background.offer(`${kind}:${post.id}:${language}:${hash}`, languages, async () => {
       const body = await provider.translate({
         text: post.original_body,
         source: post.original_language,

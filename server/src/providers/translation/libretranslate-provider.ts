@@ -46,7 +46,10 @@ export class LibreTranslateProvider implements TranslationProvider {
     }
     if (!response.ok) {
       await response.body?.cancel();
-      throw new TranslationFailedError(`it answered status ${response.status}`);
+      // A 4xx answer refuses this text (most often a language the server has no model for); a
+      // 429 or 5xx answer means the service itself is in trouble.
+      const refused = response.status >= 400 && response.status < 500 && response.status !== 429;
+      throw new TranslationFailedError(`it answered status ${response.status}`, { refused });
     }
     let answer: unknown;
     try {

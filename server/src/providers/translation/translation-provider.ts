@@ -14,10 +14,16 @@ export interface TranslationProvider {
   translate(request: TextTranslationRequest): Promise<string>;
 }
 
-/** The service could not be reached, failed, or answered something unreadable. */
+/**
+ * The service could not be reached, failed, or answered something unreadable; or, `refused`, it
+ * works but would not take this text (a language it does not have, for example).
+ */
 export class TranslationFailedError extends Error {
-  constructor(reason: string, options?: { readonly cause?: unknown }) {
+  readonly refused: boolean;
+
+  constructor(reason: string, options?: { readonly cause?: unknown; readonly refused?: boolean }) {
     super(reason, options);
     this.name = 'TranslationFailedError';
+    this.refused = options?.refused ?? false;
   }
 }
