@@ -60,7 +60,10 @@ describe('flag pictures', () => {
     if (sqlite === undefined) throw new Error('no SQLite dialect');
     // The public files of the repository, as a server started with the defaults serves them.
     test = await startTestApp(sqlite, {
-      settings: { publicDir: loadSettings({}).publicDir, allowedHosts: ['farm.example', 'localhost'] },
+      settings: {
+        publicDir: loadSettings({}).publicDir,
+        allowedHosts: ['farm.example', 'localhost'],
+      },
     });
   });
   after(() => test.close());
