@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { loadSettings } from '../src/config.js';
+import { loadSettings, SettingsError } from '../src/config.js';
 import { testDialects } from './support/dialects.js';
 import { startFakeHttpServer } from './support/fake-http-server.js';
 import type { FakeHttpServer } from './support/fake-http-server.js';
@@ -237,5 +237,20 @@ describe('weather from the open-meteo provider', () => {
       date: '2026-08-10T08:00:00.000Z',
       url: 'https://sky.example/2026-08-10T08%3A00%3A00Z/13.7540,100.5014.png?t=1786348800',
     });
+  });
+});
+
+describe('weather settings', () => {
+  it('default to the sample provider and refuse unknown providers and addresses', () => {
+    assert.equal(loadSettings({}).weather.provider, 'sample');
+    const refused: readonly Record<string, string>[] = [
+      { WEATHER_PROVIDER: 'forecast-co' },
+      { OPEN_METEO_URL: 'ftp://weather.example' },
+      { WEATHER_SATELLITE_URL_TEMPLATE: 'sky.example/{time}.png' },
+      { WEATHER_TIMEOUT_MS: '5s' },
+    ];
+    for (const env of refused) {
+      assert.throws(() => loadSettings(env), SettingsError, JSON.stringify(env));
+    }
   });
 });
