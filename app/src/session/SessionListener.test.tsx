@@ -79,7 +79,7 @@ describe('SessionListener', () => {
     expect(cubit.state.authStatus).toBe(AuthStatus.loggingIn);
   });
 
-  it('on sign-in installs the headers, stores the token, names the user and shows the feed', async () => {
+  it('on sign-in the session carries its headers, stored token and user id, and the feed shows', async () => {
     await renderListener();
     await signIn();
     expect(apiClient.defaultHeaders).toMatchObject({

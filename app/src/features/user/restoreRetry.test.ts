@@ -1,5 +1,26 @@
 import { FakeConnectivity } from '../../platform/connectivity/fake';
+import type {
+  ConnectionKind,
+  Connectivity,
+  ConnectivityListener,
+} from '../../platform/connectivity/types';
 import { waitBeforeRetry } from './restoreRetry';
+
+/** Reports only when told to, as a platform whose first report comes a moment later. */
+class LateConnectivity implements Connectivity {
+  listener: ConnectivityListener | null = null;
+
+  subscribe(listener: ConnectivityListener): () => void {
+    this.listener = listener;
+    return () => {
+      this.listener = null;
+    };
+  }
+
+  report(kinds: readonly ConnectionKind[]): void {
+    this.listener?.(kinds);
+  }
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,12 +52,22 @@ describe('waitBeforeRetry', () => {
     },
   );
 
-  it('ends early at the next change of connection, not at the report made on subscribing', async () => {
+  it('ends early at a change of connection reported on subscribing', async () => {
     const connection = new FakeConnectivity();
     const wait = waitBeforeRetry(5, connection);
     expect(await isDone(wait)).toBe(false);
     connection.push(['mobile']);
     expect(await isDone(wait)).toBe(true);
     expect(connection.subscriberCount).toBe(0);
+  });
+
+  it('does not take a first report that comes late for a change', async () => {
+    const connection = new LateConnectivity();
+    const wait = waitBeforeRetry(5, connection);
+    connection.report(['wifi']);
+    expect(await isDone(wait)).toBe(false);
+    connection.report(['mobile']);
+    expect(await isDone(wait)).toBe(true);
+    expect(connection.listener).toBeNull();
   });
 });

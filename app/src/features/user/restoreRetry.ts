@@ -20,7 +20,8 @@ export function isWithoutVerdict(error: unknown): boolean {
 
 /**
  * Waits 2 s, then twice as long after each try up to a minute, and stops early at the next
- * change of connection (the report made at subscription does not count).
+ * change of connection. The first report is the connection as it stands (sent on subscribing,
+ * at once or a moment later) and does not count.
  */
 export function waitBeforeRetry(
   attempt: number,
@@ -28,17 +29,21 @@ export function waitBeforeRetry(
 ): Promise<void> {
   const delayMs = Math.min(FIRST_DELAY_MS * 2 ** attempt, LONGEST_DELAY_MS);
   return new Promise((resolve) => {
-    let subscribed = false;
-    let unsubscribe: () => void = () => undefined;
+    let finished = false;
+    let reports = 0;
+    let unsubscribe: (() => void) | null = null;
     const finish = (): void => {
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
-      unsubscribe();
+      unsubscribe?.();
       resolve();
     };
     const timer = setTimeout(finish, delayMs);
     unsubscribe = source.subscribe(() => {
-      if (subscribed) finish();
+      reports += 1;
+      if (reports > 1) finish();
     });
-    subscribed = true;
+    if (finished) unsubscribe();
   });
 }
