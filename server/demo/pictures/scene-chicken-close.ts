@@ -5,12 +5,13 @@ import { CANVAS, blobPath, round, tint } from './svg.js';
 
 const YARD = { hue: 35, saturation: 28, light: 50 };
 
+/** Runny droppings on the ground, each with its white cap. */
 function droppings(random: SeededRandom, count: number, colour: () => string): string {
-  return Array.from(
-    { length: count },
-    () =>
-      `<path d="${blobPath(random, random.between(80, 1120), random.between(780, 870), random.between(14, 26), random.between(8, 14), 0.35)}" fill="${colour()}"/>`,
-  ).join('');
+  return Array.from({ length: count }, () => {
+    const x = random.between(80, 1120);
+    const y = random.between(780, 870);
+    return `<path d="${blobPath(random, x, y, random.between(22, 34), random.between(10, 16), 0.35)}" fill="${colour()}"/><path d="${blobPath(random, x + 4, y - 3, 8, 5, 0.3)}" fill="hsl(50,20%,92%)"/>`;
+  }).join('');
 }
 
 /** A sick hen, feathers puffed, head hanging, wings drooping; green droppings; one bird's neck twisted. */
@@ -23,7 +24,7 @@ export function sickChicken(random: SeededRandom): string {
     hen(random, { sick: true, twistedNeck: true }),
     0.7,
   );
-  const green = droppings(random, 7, () => tint(random, 85, 45, 32));
+  const green = droppings(random, 7, () => tint(random, 80, 50, 26));
   return closeUp(random, YARD, other + green + main);
 }
 
