@@ -201,7 +201,7 @@ forEachDialect('weather on the sample provider', ({ dialect, it, before, after }
   it('writes phrases and country names in the reader’s language, English for any other', async () => {
     const cases: readonly { language: string; country: string }[] = [
       { language: 'en', country: 'Thailand' },
-      { language: 'th', country: 'ประเทศไทย' },
+      { language: 'th', country: 'ไทย' },
       { language: 'my', country: 'ထိုင်း' },
       { language: 'vi', country: 'Thái Lan' },
       { language: 'km', country: 'ថៃ' },

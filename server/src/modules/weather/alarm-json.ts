@@ -3,7 +3,7 @@ import type { AlarmKind, DayAlarm } from '../../providers/weather/alarms.js';
 import type { DayReading } from '../../providers/weather/weather-readings.js';
 import { alarmTypeText, headlineText } from './forecast-phrases.js';
 import type { HeadlineKind } from './forecast-phrases.js';
-import type { WeatherLanguage } from './reader-language.js';
+import type { ReaderLanguage } from '../translations/reader-language.js';
 import { rainBothWays, temperatureBothWays, windBothWays } from './units.js';
 import type { MetricAndImperial } from './units.js';
 import type { WeatherJson } from './weather-json.js';
@@ -18,7 +18,7 @@ function measured(kind: AlarmKind, value: number): MetricAndImperial {
   };
 }
 
-function alarmJson(alarm: DayAlarm, language: WeatherLanguage) {
+function alarmJson(alarm: DayAlarm, language: ReaderLanguage) {
   return {
     alarm_type: alarmTypeText(alarm.kind, language),
     kind: alarm.kind,
@@ -32,7 +32,7 @@ function alarmJson(alarm: DayAlarm, language: WeatherLanguage) {
 export function alarmDaysJson(
   days: readonly DayReading[],
   json: WeatherJson,
-  language: WeatherLanguage,
+  language: ReaderLanguage,
 ) {
   return days
     .map((day) => ({ day, alarms: alarmsOfDay(day) }))
@@ -50,7 +50,7 @@ const RAINY_DAY_PROBABILITY = 50;
 export function headlineJson(
   days: readonly DayReading[],
   json: WeatherJson,
-  language: WeatherLanguage,
+  language: ReaderLanguage,
 ) {
   const first = days[0];
   if (first === undefined) return null;

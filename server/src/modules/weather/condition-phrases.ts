@@ -1,4 +1,5 @@
-import type { Phrase, WeatherLanguage } from './reader-language.js';
+import type { ReaderLanguage } from '../translations/reader-language.js';
+import type { Phrase } from './phrase.js';
 
 const phrase = (
   en: string,
@@ -219,7 +220,7 @@ const CONDITION_PHRASES: ReadonlyMap<number, Phrase> = new Map([
 export const CONDITION_CODES: readonly number[] = [...CONDITION_PHRASES.keys()];
 
 /** The phrase of a condition code in the reader's language. */
-export function conditionPhrase(code: number, language: WeatherLanguage): string {
+export function conditionPhrase(code: number, language: ReaderLanguage): string {
   const texts = CONDITION_PHRASES.get(code);
   if (texts === undefined) throw new Error(`No phrase for condition code ${code}`);
   return texts[language];

@@ -1,5 +1,6 @@
 import type { AlarmKind } from '../../providers/weather/alarms.js';
-import type { Phrase, WeatherLanguage } from './reader-language.js';
+import type { ReaderLanguage } from '../translations/reader-language.js';
+import type { Phrase } from './phrase.js';
 
 const ALARM_TYPES: Readonly<Record<AlarmKind, Phrase>> = {
   'heavy-rain': {
@@ -81,10 +82,10 @@ const HEADLINES: Readonly<Record<HeadlineKind, Phrase>> = {
   },
 };
 
-export function alarmTypeText(kind: AlarmKind, language: WeatherLanguage): string {
+export function alarmTypeText(kind: AlarmKind, language: ReaderLanguage): string {
   return ALARM_TYPES[kind][language];
 }
 
-export function headlineText(kind: HeadlineKind, language: WeatherLanguage): string {
+export function headlineText(kind: HeadlineKind, language: ReaderLanguage): string {
   return HEADLINES[kind][language];
 }

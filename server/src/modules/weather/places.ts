@@ -1,6 +1,7 @@
 import type { ForecastPlace } from '../../providers/weather/weather-readings.js';
 import type { Gazetteer, Town } from './gazetteer.js';
-import type { WeatherLanguage } from './reader-language.js';
+import type { ReaderLanguage } from '../translations/reader-language.js';
+import { serverTexts } from '../translations/server-texts.js';
 import { REGION_COUNTRIES } from './region-countries.js';
 
 /** A town further than this from the point does not name it; the point names itself. */
@@ -69,8 +70,9 @@ export class PlaceDirectory {
   }
 }
 
-/** The country's name in the reader's language; empty for a bare point. */
-export function countryName(place: WeatherPlace, language: WeatherLanguage): string {
+/** The country's name in the reader's language (English where none is known); empty for a bare point. */
+export function countryName(place: WeatherPlace, language: ReaderLanguage): string {
   if (place.countryCode === null) return '';
-  return REGION_COUNTRIES.get(place.countryCode)?.name[language] ?? place.countryCode;
+  const english = REGION_COUNTRIES.get(place.countryCode)?.name ?? place.countryCode;
+  return serverTexts.country(language, place.countryCode.toLowerCase(), english);
 }

@@ -17,7 +17,7 @@ import {
   weatherSchema,
 } from './answer-schemas.js';
 import { pointQuery, readPoint } from './coordinates.js';
-import { readerLanguage } from './reader-language.js';
+import { readerLanguageOf } from '../translations/reader-language.js';
 import { WeatherJson } from './weather-json.js';
 import type { WeatherService } from './weather-service.js';
 
@@ -59,7 +59,7 @@ export function registerWeatherRoutes(
       const detail = request.query.detail;
       const place = weather.places.placeAt(lat, long);
       const forecast = await weather.forecast(place);
-      const language = readerLanguage(request.headers['accept-language']);
+      const language = readerLanguageOf(request.headers['accept-language']);
       const json = new WeatherJson(place, language);
       const meta = weather.meta(forecast);
       if (detail !== '1' && detail !== 'true') {
@@ -98,7 +98,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const { lat, long } = readPoint(request.query.lat, request.query.long);
       const place = weather.places.placeAt(lat, long);
-      const language = readerLanguage(request.headers['accept-language']);
+      const language = readerLanguageOf(request.headers['accept-language']);
       return { data: [new WeatherJson(place, language).location()], meta: weather.meta() };
     },
   );
@@ -116,7 +116,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
-      const json = new WeatherJson(place, readerLanguage(request.headers['accept-language']));
+      const json = new WeatherJson(place, readerLanguageOf(request.headers['accept-language']));
       return { data: [json.currentCondition(forecast.current)], meta: weather.meta(forecast) };
     },
   );
@@ -134,7 +134,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
-      const json = new WeatherJson(place, readerLanguage(request.headers['accept-language']));
+      const json = new WeatherJson(place, readerLanguageOf(request.headers['accept-language']));
       return {
         data: forecast.hours.map((hour) => json.hourly(hour)),
         meta: weather.meta(forecast),
@@ -162,7 +162,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
-      const language = readerLanguage(request.headers['accept-language']);
+      const language = readerLanguageOf(request.headers['accept-language']);
       const json = new WeatherJson(place, language);
       return {
         data: {
@@ -187,7 +187,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
-      const language = readerLanguage(request.headers['accept-language']);
+      const language = readerLanguageOf(request.headers['accept-language']);
       const json = new WeatherJson(place, language);
       return { data: alarmDaysJson(forecast.days, json, language), meta: weather.meta(forecast) };
     },

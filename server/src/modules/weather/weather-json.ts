@@ -7,7 +7,7 @@ import type {
 import { conditionPhrase } from './condition-phrases.js';
 import type { WeatherPlace } from './places.js';
 import { countryName } from './places.js';
-import type { WeatherLanguage } from './reader-language.js';
+import type { ReaderLanguage } from '../translations/reader-language.js';
 import {
   celsius,
   epochSeconds,
@@ -24,7 +24,7 @@ import {
 export class WeatherJson {
   constructor(
     private readonly place: WeatherPlace,
-    private readonly language: WeatherLanguage,
+    private readonly language: ReaderLanguage,
   ) {}
 
   private time(time: Date): string {
