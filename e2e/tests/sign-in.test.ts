@@ -123,10 +123,10 @@ for (const { language, country, phone } of OTHER_LANGUAGES) {
         requests.sentSince().some(({ headers }) => headers['accept-language'] === language),
         `no API request went out in "${language}"`,
       );
-      // A skipped age is the starting age; a skipped gender is none.
+      // A skipped age and a skipped gender are both sent as none.
       assert.deepEqual(await onboardingAnswersSent(requests), {
         name: `Farmer ${language}`,
-        age: 13,
+        age: null,
         gender: null,
         country_id: await countryId(api, country),
       });
