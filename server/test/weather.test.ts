@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { describe, it as plainIt } from 'node:test';
+import { CONDITION_CODES, conditionPhrase } from '../src/modules/weather/condition-phrases.js';
 import { ALARM_THRESHOLDS } from '../src/providers/weather/alarms.js';
 import { forEachDialect } from './support/dialects.js';
 import { startTestApp } from './support/test-app.js';
@@ -28,6 +30,65 @@ function at<T>(list: readonly T[], index: number): T {
 
 const get = (path: Json, ...keys: string[]): unknown =>
   keys.reduce<unknown>((value, key) => (value as Json | undefined)?.[key], path);
+
+/**
+ * The English phrases that the app turns into Khmer itself (it asks for English when it speaks
+ * Khmer); a phrase outside this list would reach a Khmer reader in English.
+ */
+const PHRASES_THE_APP_TRANSLATES = new Set([
+  'sunny',
+  'mostly sunny',
+  'partly sunny',
+  'intermittent clouds',
+  'hazy sunshine',
+  'mostly cloudy',
+  'cloudy',
+  'dreary (overcast)',
+  'fog',
+  'showers',
+  'mostly cloudy w/ showers',
+  'partly sunny w/ showers',
+  't-storms',
+  'mostly cloudy w/ t-storms',
+  'partly sunny w/ t-storms',
+  'rain',
+  'flurries',
+  'mostly cloudy w/ flurries',
+  'partly sunny w/ flurries',
+  'snow',
+  'mostly cloudy w/ snow',
+  'ice',
+  'sleet',
+  'freezing rain',
+  'rain and snow',
+  'hot',
+  'cold',
+  'wind',
+  'clear',
+  'mostly clear',
+  'partly cloudy',
+  'hazy moonlight',
+  'partly cloudy w/ showers',
+  'partly cloudy w/ t-storms',
+  'thunderstorms',
+  'light rain',
+]);
+
+describe('condition phrases', () => {
+  plainIt(
+    'cover every code of the icon table, in English words the app can turn into Khmer',
+    () => {
+      assert.deepEqual(
+        [...CONDITION_CODES].sort((a, b) => a - b),
+        [...ICON_CODES],
+      );
+      for (const code of CONDITION_CODES) {
+        const english = conditionPhrase(code, 'en');
+        assert.ok(PHRASES_THE_APP_TRANSLATES.has(english.toLowerCase()), `${code}: ${english}`);
+      }
+    },
+  );
+});
 
 forEachDialect('weather on the sample provider', ({ dialect, it, before, after }) => {
   let test: TestApp;
