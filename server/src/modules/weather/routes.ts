@@ -17,8 +17,11 @@ import {
   weatherSchema,
 } from './answer-schemas.js';
 import { pointQuery, readPoint } from './coordinates.js';
+import type { Forecast } from '../../providers/weather/weather-readings.js';
 import { readerLanguageOf } from '../translations/reader-language.js';
+import type { ReaderLanguage } from '../translations/reader-language.js';
 import { WeatherJson } from './weather-json.js';
+import type { WeatherPlace } from './places.js';
 import type { WeatherService } from './weather-service.js';
 
 /** The forecast screen's strip and list; prime weather shows more. */
@@ -31,6 +34,11 @@ const weatherQuery = pointQuery.extend({
 const placeQuery = z.object({ location: z.string().min(1).max(100) });
 
 const signedIn = { tags: ['weather'], security: [{ bearer: [] }] };
+
+/** Times are written with the clock the forecast was made for (the provider may know better). */
+function jsonOf(place: WeatherPlace, forecast: Forecast, language: ReaderLanguage): WeatherJson {
+  return new WeatherJson({ ...place, utcOffsetMinutes: forecast.place.utcOffsetMinutes }, language);
+}
 
 export function registerWeatherRoutes(
   api: ApiInstance,
@@ -60,7 +68,7 @@ export function registerWeatherRoutes(
       const place = weather.places.placeAt(lat, long);
       const forecast = await weather.forecast(place);
       const language = readerLanguageOf(request.headers['accept-language']);
-      const json = new WeatherJson(place, language);
+      const json = jsonOf(place, forecast, language);
       const meta = weather.meta(forecast);
       if (detail !== '1' && detail !== 'true') {
         return { data: [json.weather(forecast.current)], meta };
@@ -116,7 +124,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
-      const json = new WeatherJson(place, readerLanguageOf(request.headers['accept-language']));
+      const json = jsonOf(place, forecast, readerLanguageOf(request.headers['accept-language']));
       return { data: [json.currentCondition(forecast.current)], meta: weather.meta(forecast) };
     },
   );
@@ -134,7 +142,7 @@ export function registerWeatherRoutes(
     async (request) => {
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
-      const json = new WeatherJson(place, readerLanguageOf(request.headers['accept-language']));
+      const json = jsonOf(place, forecast, readerLanguageOf(request.headers['accept-language']));
       return {
         data: forecast.hours.map((hour) => json.hourly(hour)),
         meta: weather.meta(forecast),
@@ -163,7 +171,7 @@ export function registerWeatherRoutes(
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
       const language = readerLanguageOf(request.headers['accept-language']);
-      const json = new WeatherJson(place, language);
+      const json = jsonOf(place, forecast, language);
       return {
         data: {
           headline: headlineJson(forecast.days, json, language),
@@ -188,7 +196,7 @@ export function registerWeatherRoutes(
       const place = weather.placeOfKey(request.query.location);
       const forecast = await weather.forecast(place);
       const language = readerLanguageOf(request.headers['accept-language']);
-      const json = new WeatherJson(place, language);
+      const json = jsonOf(place, forecast, language);
       return { data: alarmDaysJson(forecast.days, json, language), meta: weather.meta(forecast) };
     },
   );
