@@ -56,8 +56,9 @@ appTest(
     const served = await fetch(asked, { headers: { Authorization: `Bearer ${reader.token}` } });
     const size = pictureSize(Buffer.from(await served.arrayBuffer()));
     assert.ok(asked.searchParams.has('width'), asked.href);
-    // The server rounds sizes up to a step of 16 so that near sizes share one cached variant.
-    assert.ok(size.width <= 412 + 16 && size.height <= 300 + 16, `${size.width}×${size.height}`);
+    // The server rounds the width up to the next of its fixed widths (320, 480, 640, ...), so
+    // that near sizes share one cached copy: a card about 412 wide gets one 480 wide.
+    assert.ok(size.width <= 480 && size.height <= 360, `${size.width}×${size.height}`);
 
     const end = page.getByText('No more items');
     await eventually('the end of the feed', async () => {
