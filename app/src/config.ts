@@ -67,7 +67,8 @@ export const config: AppConfig = {
   weatherIconBaseUrl: withTrailingSlash(
     setting(
       process.env.EXPO_PUBLIC_WEATHER_ICON_BASE_URL,
-      apiBaseUrl.replace(/api\/v1\/$/, 'public/weather-icons/'),
+      // The icon addresses add "weather_icons/<file>.json" to this.
+      apiBaseUrl.replace(/api\/v1\/$/, 'public/'),
     ),
   ),
   operatorContacts: {
