@@ -33,6 +33,11 @@ export function QnaNewQuestionCategorizationScreen(): ReactNode {
 
   useEffect(() => {
     void cubit.fetchFarmTypes();
+    // A question being edited comes with its farm type: offer that farm type's livelihoods.
+    const farmType = cubit.state.farmType;
+    if (farmType !== null && cubit.state.livelihoods === null) {
+      void cubit.fetchLivelihoods(farmType);
+    }
   }, [cubit]);
 
   const chooseFarmType = (farmType: FarmType): void => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { snackBarQueue } from '../../navigation/overlays/snackBars';
 import { apiClient } from '../../utils/apiClient';
 import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
+import { FarmType } from '../farm_types/FarmType';
 import { Group } from '../group/Group';
 import { plainGroupJson } from '../../../test/support/groupFixtures';
 import { Image } from '../images/Image';
@@ -193,6 +194,15 @@ describe('step 2: farm type, livelihood and photos', () => {
       livelihood_type_id: null,
     });
     expect(await screen.findByTestId('feed-screen')).toBeTruthy();
+  });
+
+  it("offers the livelihoods of an edited question's farm type without a tap", async () => {
+    cubit.setQnaValues('Old question', FarmType.fromJson(farmTypeJson), 7, [], null);
+    await openFlow('Old question');
+    await typeAndGoOn('Old question');
+    await settle();
+    expect(screen.getByTestId(`livelihood-chip-${String(livelihoodJson.id)}`)).toBeTruthy();
+    expect(backend.requestsTo('GET', 'livelihood-groups')).toHaveLength(1);
   });
 
   it('offers no farm types for a group post', async () => {

@@ -111,11 +111,21 @@ describe('FeedCubit.favorite', () => {
     expect(firstPageQuestion(1)).toMatchObject({ votedType: null, upVoteCount: 4 });
   });
 
-  it('keeps the like when the request fails', async () => {
+  it('puts the heart and the count back when the request fails', async () => {
     backend.on('POST', 'threads/2/vote', { status: 500, data: { error: { message: 'Down' } } });
-    await cubit.favorite(firstPageQuestion(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(firstPageQuestion(1).votedType).toBe('up');
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const liked = cubit.favorite(firstPageQuestion(1));
+    expect(firstPageQuestion(1)).toMatchObject({ votedType: 'up', upVoteCount: 5 });
+    expect(await liked).toBe(false);
+    expect(firstPageQuestion(1)).toMatchObject({ votedType: null, upVoteCount: 4 });
+  });
+
+  it('shows a new answer count on the card', async () => {
+    cubit.setRepliesCount(firstPageQuestion(1), 3);
+    expect(firstPageQuestion(1).repliesCount).toBe(3);
+    const elsewhere = Qa.fromJson(questionData(99, { replies_count: 0 }));
+    cubit.setRepliesCount(elsewhere, 1);
+    expect(cubit.state.questionOf(elsewhere).repliesCount).toBe(1);
   });
 
   it('keeps its own copy of a question outside the first page, and drops it on a new load', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../bloc';
+import { logger } from '../../utils/logger';
 import { VoteType } from '../qna/VoteType';
 import type { Qa } from '../qna/Qa';
 import { FeedItem, FeedItemType, findQuestion, readFeedItems, readLastPage } from './FeedItem';
@@ -31,28 +32,48 @@ export class FeedCubit extends Cubit<FeedState> {
 
   /**
    * Likes `qa`, or takes the like back, on whichever page its card is. The change shows at
-   * once; the request is not waited for and its outcome is ignored.
+   * once; when the request fails the heart and the count go back to where they were and the
+   * answer is false.
    */
-  favorite(qa: Qa): Promise<void> {
+  async favorite(qa: Qa): Promise<boolean> {
     // The holder's copy carries earlier taps: the card's own record never changes.
-    const current = this.state.questionOf(qa);
-    this.repo.vote(current).catch(() => undefined);
-    const wasLiked = current.votedType === VoteType.up;
+    const before = this.state.questionOf(qa);
+    const wasLiked = before.votedType === VoteType.up;
     const changed = qa.withJsonChanges({
       voted_type: wasLiked ? null : VoteType.up,
-      up_votes_count: Math.max(0, current.upVoteCount + (wasLiked ? -1 : 1)),
+      up_votes_count: Math.max(0, before.upVoteCount + (wasLiked ? -1 : 1)),
       replies: null,
     });
-    const found = findQuestion(this.state.items, qa.id);
+    this.putQuestion(changed);
+    try {
+      await this.repo.vote(before);
+      return true;
+    } catch (error) {
+      logger.info('The like was not saved', error);
+      // A later tap has moved on from this one: its own answer decides.
+      if (this.state.questionOf(qa) === changed) this.putQuestion(before);
+      return false;
+    }
+  }
+
+  /** The question's card shows `repliesCount` answers from now on (an answer was written). */
+  setRepliesCount(qa: Qa, repliesCount: number): void {
+    const current = this.state.questionOf(qa);
+    if (current.repliesCount === repliesCount) return;
+    this.putQuestion(current.withJsonChanges({ replies_count: repliesCount }));
+  }
+
+  /** Keeps `changed` as the holder's copy of its question, on the first page or beside it. */
+  private putQuestion(changed: Qa): void {
+    const found = findQuestion(this.state.items, changed.id);
     if (found !== null && this.state.items !== null) {
       const items = [...this.state.items];
       items[found.index] = new FeedItem(FeedItemType.thread, changed);
       this.publish(this.state.copyWith({ items }));
     } else {
-      const liked = new Map(this.state.liked).set(qa.id, changed);
+      const liked = new Map(this.state.liked).set(changed.id, changed);
       this.publish(this.state.copyWith({ liked }));
     }
-    return Promise.resolve();
   }
 
   /** Answers that arrive after the app let go of the holder are dropped. */

@@ -13,6 +13,11 @@ export interface AuthenticatedImageProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: ImageResizeMode;
+  /**
+   * Draws the picture over the whole box it is placed in; `width` and `height` are then only the
+   * size it is fetched at.
+   */
+  readonly fillsBox?: boolean;
 }
 
 function LoadedPicture({
@@ -21,12 +26,15 @@ function LoadedPicture({
   width,
   height,
   fit,
+  fillsBox = false,
 }: AuthenticatedImageProps & { readonly token: string }): ReactNode {
   const requested = pictureAddress(address, width, height);
   const source = usePictureSource(requested, token);
   // A failure holds for the address that failed: another size is tried afresh.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
-  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
+  const box = fillsBox
+    ? styles.fill
+    : ({ width: width ?? '100%', height: height ?? '100%' } as const);
   if (failedAddress === requested || source === 'failed') {
     return (
       <View style={[styles.center, box]}>
@@ -54,11 +62,16 @@ function LoadedPicture({
 export function AuthenticatedImage(props: AuthenticatedImageProps): ReactNode {
   const { authStatus, token } = useBloc(UserCubit).state;
   if (authStatus !== AuthStatus.loggedIn || token === null) {
-    return <View style={{ width: props.width, height: props.height }} />;
+    return (
+      <View
+        style={props.fillsBox === true ? styles.fill : { width: props.width, height: props.height }}
+      />
+    );
   }
   return <LoadedPicture key={props.address} {...props} token={token} />;
 }
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
 });

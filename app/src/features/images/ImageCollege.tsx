@@ -19,13 +19,14 @@ function openViewer(images: readonly Image[]): void {
 
 interface ItemProps {
   readonly image: Image;
+  /** The size the picture is fetched at; it is drawn over its whole cell. */
   readonly width?: number;
   readonly height?: number;
   readonly onPress: () => void;
   readonly children?: ReactNode;
 }
 
-/** One picture covering its cell, requested at the item's size. */
+/** One picture cover-cropped to its cell, fetched at the item's size. */
 function CollageItem({ image, width, height, onPress, children }: ItemProps): ReactNode {
   return (
     <Pressable style={styles.fill} onPress={onPress} testID={`collage-item-${image.id}`}>
@@ -34,6 +35,7 @@ function CollageItem({ image, width, height, onPress, children }: ItemProps): Re
         width={width}
         height={height ?? DEFAULT_ITEM_HEIGHT}
         fit="cover"
+        fillsBox
       />
       {children}
     </Pressable>
@@ -59,60 +61,55 @@ export interface ImageCollegeProps {
   readonly images: readonly Image[];
 }
 
-/** A question's pictures as a collage; any tap opens the viewer at the first picture. */
+/**
+ * A question's pictures as a collage filling the area it is placed in, each picture cropped to
+ * its cell; any tap opens the viewer at the first picture.
+ */
 export function ImageCollege({ images }: ImageCollegeProps): ReactNode {
   const open = (): void => openViewer(images);
   const [first, second, third, fourth] = images;
   if (first === undefined) return null;
   if (second === undefined) return <SinglePicture image={first} onPress={open} />;
+  const cell = (image: Image, width: number | undefined, height: number, veil?: ReactNode) => (
+    <View key={image.id} style={styles.fill}>
+      <CollageItem image={image} width={width} height={height} onPress={open}>
+        {veil}
+      </CollageItem>
+    </View>
+  );
   if (third === undefined) {
     return (
-      <View style={[styles.row, styles.pair]}>
-        {[first, second].map((image) => (
-          <View key={image.id} style={styles.fill}>
-            <CollageItem image={image} width={600} height={600} onPress={open} />
-          </View>
-        ))}
+      <View style={[styles.row, styles.fill]} testID="collage">
+        {cell(first, 600, 600)}
+        {cell(second, 600, 600)}
       </View>
     );
   }
   if (fourth === undefined) {
     return (
-      <View style={[styles.row, styles.triple]}>
+      <View style={[styles.row, styles.fill]} testID="collage">
         <View style={[styles.fill, styles.column]}>
-          {[first, second].map((image) => (
-            <View key={image.id} style={styles.tripleLeft}>
-              <CollageItem image={image} width={200} height={150} onPress={open} />
-            </View>
-          ))}
+          {cell(first, 200, 150)}
+          {cell(second, 200, 150)}
         </View>
-        <View style={styles.fill}>
-          <CollageItem image={third} height={300} onPress={open} />
-        </View>
+        {cell(third, undefined, 300)}
       </View>
     );
   }
-  const square = (image: Image, veil?: ReactNode): ReactNode => (
-    <View key={image.id} style={styles.square}>
-      <CollageItem image={image} width={200} height={200} onPress={open}>
-        {veil}
-      </CollageItem>
+  const veil = (
+    <View style={styles.veil} pointerEvents="none">
+      <Text style={styles.more}>{`+${images.length - 4}`}</Text>
     </View>
   );
   return (
-    <View style={styles.column}>
-      <View style={styles.row}>
-        {square(first)}
-        {square(second)}
+    <View style={[styles.column, styles.fill]} testID="collage">
+      <View style={[styles.row, styles.fill]}>
+        {cell(first, 200, 200)}
+        {cell(second, 200, 200)}
       </View>
-      <View style={styles.row}>
-        {square(third)}
-        {square(
-          fourth,
-          <View style={styles.veil} pointerEvents="none">
-            <Text style={styles.more}>{`+${images.length - 4}`}</Text>
-          </View>,
-        )}
+      <View style={[styles.row, styles.fill]}>
+        {cell(third, 200, 200)}
+        {cell(fourth, 200, 200, veil)}
       </View>
     </View>
   );
@@ -123,10 +120,6 @@ const styles = StyleSheet.create({
   single: { height: DEFAULT_ITEM_HEIGHT, overflow: 'hidden' },
   row: { flexDirection: 'row', gap: GAP },
   column: { gap: GAP },
-  pair: { height: 200 },
-  triple: { height: 150 * 2 + GAP },
-  tripleLeft: { flex: 1, minWidth: 200, minHeight: 150, overflow: 'hidden' },
-  square: { flex: 1, aspectRatio: 1, overflow: 'hidden' },
   veil: {
     position: 'absolute',
     top: 0,

@@ -138,31 +138,40 @@ describe('QaQuestion', () => {
     }
 
     // A card of a later page: the first page the holder loaded does not have its question.
-    it.each([
-      ['answered', 200],
-      ['failed', 500],
-    ])(
-      'likes a question beyond the first page and back again, its request %s',
-      async (_case, status) => {
-        backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 2) });
-        backend.on('POST', 'threads/5/vote', { status, data: { data: null } });
-        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-        await feedCubit.getFeed();
-        await showCard({ up_votes_count: 2 }, 5);
-        expect(isLiked()).toBe(false);
-        expect(screen.getByText('2')).toBeTruthy();
+    it('likes a question beyond the first page and back again', async () => {
+      backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 2) });
+      backend.on('POST', 'threads/5/vote', { status: 200, data: { data: null } });
+      await feedCubit.getFeed();
+      await showCard({ up_votes_count: 2 }, 5);
+      expect(isLiked()).toBe(false);
+      expect(screen.getByText('2')).toBeTruthy();
 
-        await fireEvent.press(screen.getByTestId('like-button'));
-        expect(isLiked()).toBe(true);
-        expect(screen.getByText('3')).toBeTruthy();
-        await fireEvent.press(screen.getByTestId('like-button'));
-        expect(isLiked()).toBe(false);
-        expect(screen.getByText('2')).toBeTruthy();
-        expect(backend.requestsTo('POST', 'threads/5/vote').map((request) => request.body)).toEqual(
-          [{ type: 'up' }, { type: 'up' }],
-        );
-      },
-    );
+      await fireEvent.press(screen.getByTestId('like-button'));
+      expect(isLiked()).toBe(true);
+      expect(screen.getByText('3')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('like-button'));
+      expect(isLiked()).toBe(false);
+      expect(screen.getByText('2')).toBeTruthy();
+      expect(backend.requestsTo('POST', 'threads/5/vote').map((request) => request.body)).toEqual([
+        { type: 'up' },
+        { type: 'up' },
+      ]);
+    });
+
+    it.each([
+      ['beyond the first page', feedPage([threadEntry(1)], 2)],
+      ['on the first page', feedPage([threadEntry(5, { up_votes_count: 2 })], 1)],
+    ])('puts back a like that failed %s and says so', async (_case, page) => {
+      backend.on('GET', 'feeds', { status: 200, data: page });
+      backend.on('POST', 'threads/5/vote', { status: 500, data: { error: { message: 'Down' } } });
+      jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      await feedCubit.getFeed();
+      await showCard({ up_votes_count: 2 }, 5);
+      await fireEvent.press(screen.getByTestId('like-button'));
+      expect(await screen.findByText(/Your like could not be saved/)).toBeTruthy();
+      expect(isLiked()).toBe(false);
+      expect(screen.getByText('2')).toBeTruthy();
+    });
 
     it('shows a question beyond the first page liked when its own record says so', async () => {
       backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(1)], 2) });

@@ -3,14 +3,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
+import { showToast } from '../../utils/alerts';
 import { FeedCubit } from '../feed/FeedCubit';
 import type { Qa } from '../qna/Qa';
 import { VoteType } from '../qna/VoteType';
 import { TtsPlayer } from '../readAloud/TtsPlayer';
+import { useTranslate, type Translate } from '../translations/useTranslate';
 import { QuestionAuthorRow } from './QuestionAuthorRow';
 import { QuestionBanner } from './QuestionBanner';
 import { QuestionFooter } from './QuestionFooter';
 import { QuestionPictures } from './QuestionPictures';
+
+/** Likes the question; a like that could not be saved is put back and said. */
+async function likeOrSay(feedCubit: FeedCubit, qa: Qa, translate: Translate): Promise<void> {
+  if (!(await feedCubit.favorite(qa))) {
+    showToast(translate('like_not_saved', 'Your like could not be saved. Please try again.'));
+  }
+}
 
 export interface QaQuestionProps {
   readonly qa: Qa;
@@ -23,6 +32,7 @@ export interface QaQuestionProps {
  * question (see `FeedState.questionOf`), so a like shows at once on every page.
  */
 export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
+  const translate = useTranslate();
   const feedCubit = useBloc(FeedCubit);
   const feed = useBlocState(feedCubit);
   const current = feed.questionOf(qa);
@@ -41,8 +51,8 @@ export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
         liked={current.votedType === VoteType.up}
         // The feed's copy carries the count as the user's own like changed it.
         likeCount={current.upVoteCount}
-        repliesCount={qa.repliesCount}
-        onLike={() => void feedCubit.favorite(qa)}
+        repliesCount={current.repliesCount}
+        onLike={() => void likeOrSay(feedCubit, qa, translate)}
       />
     </Pressable>
   );
