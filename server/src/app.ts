@@ -36,6 +36,7 @@ import { FeedTotal } from './modules/feed/feed-total.js';
 import { registerFeedRoutes } from './modules/feed/routes.js';
 import { registerGroupPostRoutes } from './modules/group-posts/routes.js';
 import { registerGroupRoutes } from './modules/groups/routes.js';
+import { registerGuideRoutes } from './modules/guides/routes.js';
 import { PictureStore } from './modules/images/picture-store.js';
 import { registerImageRoutes } from './modules/images/routes.js';
 import { registerLanguageRoutes } from './modules/languages/routes.js';
@@ -166,6 +167,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
         registerUploadRoutes(signedIn, context);
         registerImageRoutes(signedIn, context);
         registerCatalogueRoutes(signedIn, context);
+        registerGuideRoutes(signedIn, context);
         registerThreadRoutes(signedIn, context);
         registerReplyRoutes(signedIn, context);
         registerFeedRoutes(signedIn, context);

@@ -30,6 +30,8 @@ export interface Settings {
   /** Static files served at `/public/` (flags, weather icons) when the folder exists. */
   readonly publicDir: string;
   readonly rateLimitPerMinute: number;
+  /** Guide list requests per minute from one signed-in user (a guide page asks one per stage). */
+  readonly guideListsPerMinute: number;
   readonly logLevel: LogLevel;
   /**
    * Which X-Forwarded-* headers to believe: none (false), those added by this many proxies in
@@ -436,6 +438,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     webDir: folder(env, 'WEB_DIR', 'app/dist'),
     publicDir: folder(env, 'PUBLIC_DIR', resolve(serverRoot, 'public')),
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 1_000_000),
+    guideListsPerMinute: integer(env, 'GUIDE_LIST_RATE_LIMIT_PER_MINUTE', 120, 1, 1_000_000),
     logLevel: logLevel(env),
     trustProxy: trustedProxies(env),
     uploadMaxFiles: integer(env, 'UPLOAD_MAX_FILES', 10, 1, 100),

@@ -84,16 +84,25 @@ forEachDialect('farm catalogue', ({ dialect, it, before, after }) => {
   });
 
   it('counts guidelines only when asked, and keeps only livelihoods with guidelines when asked', async () => {
+    const stored = await test.db.selectFrom('guides').select(['livelihood_id', 'kind']).execute();
+    const countOf = (id: unknown, kind: string) =>
+      stored.filter((guide) => guide.livelihood_id === id && guide.kind === kind).length;
     const counted = await get(`livelihood-groups?count_guidelines=1&farm_type_id=${livestock}`);
-    const first = counted.json<LivelihoodAnswer>().data[0];
-    assert.equal(first?.farm_guidelines_count, 0);
-    assert.equal(first?.issue_guidelines_count, 0);
-    // No guidelines are stored yet, so none qualifies.
+    for (const livelihood of counted.json<LivelihoodAnswer>().data) {
+      assert.equal(livelihood.farm_guidelines_count, countOf(livelihood.id, 'farm'));
+      assert.equal(livelihood.issue_guidelines_count, countOf(livelihood.id, 'issue'));
+    }
     const filtered = await get(
       'livelihood-groups?count_guidelines=1&has_guidelines=1&farm_type_id',
     );
     assert.equal(filtered.statusCode, 200);
-    assert.deepEqual(filtered.json<LivelihoodAnswer>().data, []);
+    assert.deepEqual(
+      filtered
+        .json<LivelihoodAnswer>()
+        .data.map((livelihood) => livelihood.id)
+        .sort(),
+      [...new Set(stored.map((guide) => guide.livelihood_id))].sort(),
+    );
   });
 
   it('refuses bad filters', async () => {

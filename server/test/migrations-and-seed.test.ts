@@ -64,6 +64,7 @@ forEachDialect('migrations and seed', ({ dialect, it, before, after }) => {
         '0006-accounts',
         '0007-weather',
         '0008-post-translations',
+        '0009-guides',
       ],
     );
   });

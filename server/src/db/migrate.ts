@@ -8,6 +8,7 @@ import { hardeningMigration } from './migrations/0005-hardening.js';
 import { accountLifecycleMigration } from './migrations/0006-accounts.js';
 import { weatherMigration } from './migrations/0007-weather.js';
 import { postTranslationsMigration } from './migrations/0008-post-translations.js';
+import { guidesMigration } from './migrations/0009-guides.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
@@ -21,6 +22,7 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0006-accounts': accountLifecycleMigration(dialect),
     '0007-weather': weatherMigration(dialect),
     '0008-post-translations': postTranslationsMigration(),
+    '0009-guides': guidesMigration(dialect),
   };
 }
 

@@ -260,6 +260,78 @@ export interface PostTranslationsTable {
   readonly created_at: Timestamp;
 }
 
+/** A picture the server draws from `description` (JSON); `hash` names its files. */
+export interface GuidePicturesTable {
+  readonly id: Generated<number>;
+  readonly hash: string;
+  readonly description: string;
+}
+
+export interface GrowthStagesTable {
+  readonly id: Generated<number>;
+  readonly farm_type_id: number;
+  /** Stable across content updates. */
+  readonly key: string;
+  readonly sort_order: number;
+}
+
+export interface GrowthStageNamesTable {
+  readonly stage_id: number;
+  readonly language: string;
+  readonly name: string;
+}
+
+export interface GuideCategoriesTable {
+  readonly id: Generated<number>;
+  readonly key: string;
+  readonly picture_id: number | null;
+  readonly sort_order: number;
+}
+
+export interface GuideCategoryTitlesTable {
+  readonly category_id: number;
+  readonly language: string;
+  readonly title: string;
+}
+
+export type GuideKind = 'farm' | 'issue';
+
+export interface GuidesTable {
+  readonly id: Generated<number>;
+  readonly livelihood_id: number;
+  /** Stable across content updates, so the id stays too. */
+  readonly key: string;
+  readonly kind: GuideKind;
+  readonly picture_id: number | null;
+  readonly sort_order: number;
+}
+
+/** A guide in one language: its title (or an issue's name), summary and HTML body. */
+export interface GuideTextsTable {
+  readonly guide_id: number;
+  readonly language: string;
+  readonly heading: string;
+  readonly summary: string;
+  readonly body: string;
+}
+
+export interface GuideStageLinksTable {
+  readonly guide_id: number;
+  readonly stage_id: number;
+}
+
+export interface GuideCategoryLinksTable {
+  readonly guide_id: number;
+  readonly category_id: number;
+  /** 0 for the category the guide is shown under. */
+  readonly position: number;
+}
+
+export interface GuideContentVersionsTable {
+  readonly name: string;
+  readonly hash: string;
+}
+
 export interface Database {
   readonly countries: CountriesTable;
   readonly organizations: OrganizationsTable;
@@ -286,6 +358,16 @@ export interface Database {
   readonly account_deletions: AccountDeletionsTable;
   readonly thread_translations: PostTranslationsTable;
   readonly reply_translations: PostTranslationsTable;
+  readonly guide_pictures: GuidePicturesTable;
+  readonly growth_stages: GrowthStagesTable;
+  readonly growth_stage_names: GrowthStageNamesTable;
+  readonly guide_categories: GuideCategoriesTable;
+  readonly guide_category_titles: GuideCategoryTitlesTable;
+  readonly guides: GuidesTable;
+  readonly guide_texts: GuideTextsTable;
+  readonly guide_stage_links: GuideStageLinksTable;
+  readonly guide_category_links: GuideCategoryLinksTable;
+  readonly guide_content_versions: GuideContentVersionsTable;
 }
 
 export type Db = Kysely<Database>;
@@ -303,3 +385,5 @@ export type GroupRow = Selectable<GroupsTable>;
 export type GroupMemberRow = Selectable<GroupMembersTable>;
 export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
 export type WeatherLocationRow = Selectable<WeatherLocationsTable>;
+export type GuideRow = Selectable<GuidesTable>;
+export type GuidePictureRow = Selectable<GuidePicturesTable>;

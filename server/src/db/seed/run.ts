@@ -3,6 +3,7 @@ import type { Db } from '../schema.js';
 import { seedReportReasons } from '../../modules/accounts/report-reason-seed.js';
 import { seedCatalogue } from './catalogue.js';
 import { seedCountries } from './countries.js';
+import { seedGuides } from './guides/seed-guides.js';
 import { syncTranslations } from './sync-translations.js';
 import { bundledTranslationsDir, readTranslationTables } from './translation-files.js';
 
@@ -18,6 +19,8 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<v
   await seedReportReasons(db);
   const farmTypes = await seedCatalogue(db);
   if (farmTypes > 0) options.log?.info({ farmTypes }, 'seeded the farm catalogue');
+  const guides = await seedGuides(db);
+  if (guides.length > 0) options.log?.info({ guides }, 'guide content written');
   const tables = await readTranslationTables(options.translationsDir ?? bundledTranslationsDir);
   const report = await syncTranslations(db, tables);
   const changes = [...report.byLanguage].filter(

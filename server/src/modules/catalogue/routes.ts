@@ -12,6 +12,7 @@ import {
   toLivelihoodJson,
 } from './catalogue-json.js';
 import { findFarmType, listFarmTypes, listLivelihoods } from './catalogue-repository.js';
+import { guideCountsByLivelihood } from '../guides/guide-repository.js';
 
 /** "1" or "true" switch a query flag on; absent, empty, "0" and "false" leave it off. */
 const queryFlag = z
@@ -33,7 +34,6 @@ const optionalFarmTypeId = z
     return id;
   });
 
-/** No guidelines are stored yet, so every livelihood counts none of either kind. */
 const NO_GUIDELINES: GuidelineCounts = { farm: 0, issue: 0 };
 
 const livelihoodQuery = z.object({
@@ -79,7 +79,8 @@ export function registerCatalogueRoutes(api: ApiInstance, context: AppContext): 
         throw notFound(`Farm type ${query.farm_type_id} not found`);
       }
       const rows = await listLivelihoods(context.db, query.farm_type_id);
-      const counted = rows.map((row) => ({ row, counts: NO_GUIDELINES }));
+      const counts = await guideCountsByLivelihood(context.db);
+      const counted = rows.map((row) => ({ row, counts: counts.get(row.id) ?? NO_GUIDELINES }));
       const kept = query.has_guidelines
         ? counted.filter(({ counts }) => counts.farm + counts.issue > 0)
         : counted;
