@@ -1,6 +1,7 @@
 import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
 import type { FeedTotal } from './modules/feed/feed-total.js';
+import type { Notifier } from './modules/notifications/notifier.js';
 import type { PictureStore } from './modules/images/picture-store.js';
 import type { VariantCache } from './modules/images/variant-cache.js';
 import type { PostTranslations } from './modules/post-translations/post-translations.js';
@@ -24,4 +25,6 @@ export interface AppContext {
   readonly signIn: SignInServices;
   /** The feed's kept count of questions: call `forget()` after adding or removing a question. */
   readonly feedTotal: FeedTotal;
+  /** Inbox entries with their push messages, sent in the background. */
+  readonly notifier: Notifier;
 }

@@ -40,6 +40,8 @@ import { registerGuideRoutes } from './modules/guides/routes.js';
 import { PictureStore } from './modules/images/picture-store.js';
 import { registerImageRoutes } from './modules/images/routes.js';
 import { registerLanguageRoutes } from './modules/languages/routes.js';
+import { Notifier } from './modules/notifications/notifier.js';
+import { registerNotificationRoutes } from './modules/notifications/routes.js';
 import { VariantCache } from './modules/images/variant-cache.js';
 import { registerReplyRoutes } from './modules/replies/routes.js';
 import { registerThreadRoutes } from './modules/threads/routes.js';
@@ -59,6 +61,8 @@ import { registerSatelliteFrameRoute } from './modules/weather/satellite-frame-r
 import { registerAccountRoutes } from './modules/accounts/routes.js';
 import { createTranscriptionProvider } from './providers/transcription/create-transcription-provider.js';
 import { createTranslationProvider } from './providers/translation/create-translation-provider.js';
+import { createPushProvider } from './providers/push/create-push-provider.js';
+import type { PushProvider } from './providers/push/push-provider.js';
 
 export interface AppDependencies {
   readonly settings: Settings;
@@ -70,6 +74,8 @@ export interface AppDependencies {
   readonly signIn?: SignInOverrides;
   /** Replaces the weather provider or its clock (tests). */
   readonly weather?: WeatherOverrides;
+  /** Replaces the push provider of the settings (tests). */
+  readonly push?: PushProvider;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -93,6 +99,7 @@ function createContext(deps: AppDependencies): AppContext {
     }),
     signIn: createSignInServices(deps.settings, deps.signIn),
     feedTotal: new FeedTotal(deps.db),
+    notifier: new Notifier(deps.db, deps.push ?? createPushProvider(deps.settings)),
   };
 }
 
@@ -126,6 +133,8 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.addHook('preValidation', refuseInvalidText);
   installReaderLanguage(app);
   installPostTranslations(app, context.postTranslations);
+  context.notifier.logTo(app.log);
+  app.addHook('onClose', () => context.notifier.settled());
 
   await app.register(fastifyRateLimit, {
     global: true,
@@ -173,6 +182,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
         registerFeedRoutes(signedIn, context);
         registerGroupRoutes(signedIn, context);
         registerGroupPostRoutes(signedIn, context);
+        registerNotificationRoutes(signedIn, context);
         registerWeatherRoutes(signedIn, context, weather);
         registerWeatherLocationRoutes(signedIn, context, weather);
       });

@@ -70,6 +70,8 @@ export interface Settings {
   readonly sms: SmsSettings;
   readonly socialSignIn: SocialSignInSettings;
   readonly weather: WeatherSettings;
+  /** Where the push messages of notifications go. */
+  readonly push: PushSettings;
 }
 
 export const WEATHER_PROVIDERS = ['sample', 'open-meteo'] as const;
@@ -156,6 +158,18 @@ export interface TranslationSettings {
   readonly concurrency: number;
   /** After a failed translation, nothing more is sent for this long. */
   readonly pauseAfterFailureMs: number;
+}
+
+export const PUSH_PROVIDERS = ['record', 'fcm'] as const;
+export type PushProviderName = (typeof PUSH_PROVIDERS)[number];
+
+export interface PushSettings {
+  /** "record" (JSON lines in DATA_DIR/push-outbox.jsonl) or "fcm" (FCM HTTP v1). */
+  readonly provider: PushProviderName;
+  /** The service-account key file (JSON) that fcm signs its token requests with. */
+  readonly serviceAccountFile: string;
+  readonly fcmBaseUrl: string;
+  readonly timeoutMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -399,6 +413,27 @@ function socialSignInSettings(env: Environment): SocialSignInSettings {
   };
 }
 
+function pushSettings(env: Environment): PushSettings {
+  const raw = text(env, 'PUSH_PROVIDER', 'record').toLowerCase();
+  const provider = PUSH_PROVIDERS.find((candidate) => candidate === raw);
+  if (provider === undefined) {
+    throw new SettingsError(
+      `PUSH_PROVIDER must be one of ${PUSH_PROVIDERS.join(', ')}, got "${raw}"`,
+    );
+  }
+  const serviceAccountFile = text(env, 'FCM_SERVICE_ACCOUNT_FILE', '');
+  if (provider === 'fcm' && serviceAccountFile === '') {
+    throw new SettingsError('PUSH_PROVIDER=fcm needs FCM_SERVICE_ACCOUNT_FILE');
+  }
+  return {
+    provider,
+    serviceAccountFile:
+      serviceAccountFile === '' ? '' : folder(env, 'FCM_SERVICE_ACCOUNT_FILE', ''),
+    fcmBaseUrl: httpUrl(env, 'FCM_BASE_URL', 'https://fcm.googleapis.com'),
+    timeoutMs: integer(env, 'PUSH_TIMEOUT_MS', 10_000, 100, 120_000),
+  };
+}
+
 function weatherSettings(env: Environment): WeatherSettings {
   const raw = text(env, 'WEATHER_PROVIDER', 'sample').toLowerCase();
   const provider = WEATHER_PROVIDERS.find((candidate) => candidate === raw);
@@ -468,5 +503,6 @@ export function loadSettings(env: Environment = process.env): Settings {
     sms: smsSettings(env),
     socialSignIn: socialSignInSettings(env),
     weather: weatherSettings(env),
+    push: pushSettings(env),
   };
 }

@@ -65,6 +65,7 @@ forEachDialect('migrations and seed', ({ dialect, it, before, after }) => {
         '0007-weather',
         '0008-post-translations',
         '0009-guides',
+        '0010-notifications',
       ],
     );
   });

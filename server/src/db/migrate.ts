@@ -9,6 +9,7 @@ import { accountLifecycleMigration } from './migrations/0006-accounts.js';
 import { weatherMigration } from './migrations/0007-weather.js';
 import { postTranslationsMigration } from './migrations/0008-post-translations.js';
 import { guidesMigration } from './migrations/0009-guides.js';
+import { notificationsMigration } from './migrations/0010-notifications.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
@@ -23,6 +24,7 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0007-weather': weatherMigration(dialect),
     '0008-post-translations': postTranslationsMigration(),
     '0009-guides': guidesMigration(dialect),
+    '0010-notifications': notificationsMigration(dialect),
   };
 }
 

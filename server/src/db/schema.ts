@@ -191,6 +191,7 @@ export interface SocialAccountsTable {
 
 export type GroupPrivacy = 'public' | 'private';
 export type GroupMemberStatus = 'pending' | 'member' | 'approved';
+export type GroupRole = 'member' | 'admin';
 
 export interface GroupsTable {
   readonly id: Generated<number>;
@@ -214,6 +215,35 @@ export interface GroupMembersTable {
   readonly user_id: number;
   /** Only "approved" members read and write the group's posts. */
   readonly status: GroupMemberStatus;
+  /** Admins approve join requests and may delete any post or comment of the group. */
+  readonly role: ColumnType<GroupRole, GroupRole | undefined, GroupRole>;
+  readonly created_at: Timestamp;
+}
+
+/** An approved member asked this user into the group; the user accepts or rejects it. */
+export interface GroupInvitationsTable {
+  readonly group_id: number;
+  readonly user_id: number;
+  readonly invited_by: number | null;
+  readonly created_at: Timestamp;
+}
+
+/** One entry of a user's notification inbox. */
+export interface NotificationsTable {
+  readonly id: Generated<number>;
+  readonly user_id: number;
+  /** "new_member_invite", "new_reply", "new_comment", "best_answer", "join_approved". */
+  readonly type: string;
+  /** The group or question it is about. */
+  readonly subject_id: number;
+  /** The app's route that opens it, without a leading "/". */
+  readonly path: string;
+  /** Written in the recipient's language when it was made. */
+  readonly title: string;
+  readonly body: string | null;
+  /** A picture path (relative to the public base URL) or an absolute URL, or null. */
+  readonly image: string | null;
+  readonly is_read: Flag;
   readonly created_at: Timestamp;
 }
 
@@ -349,6 +379,8 @@ export interface Database {
   readonly reply_votes: ReplyVotesTable;
   readonly groups: GroupsTable;
   readonly group_members: GroupMembersTable;
+  readonly group_invitations: GroupInvitationsTable;
+  readonly notifications: NotificationsTable;
   readonly one_time_codes: OneTimeCodesTable;
   readonly sms_sends: SmsSendsTable;
   readonly social_accounts: SocialAccountsTable;
@@ -383,6 +415,7 @@ export type ThreadRow = Selectable<ThreadsTable>;
 export type ReplyRow = Selectable<RepliesTable>;
 export type GroupRow = Selectable<GroupsTable>;
 export type GroupMemberRow = Selectable<GroupMembersTable>;
+export type NotificationRow = Selectable<NotificationsTable>;
 export type OneTimeCodeRow = Selectable<OneTimeCodesTable>;
 export type WeatherLocationRow = Selectable<WeatherLocationsTable>;
 export type GuideRow = Selectable<GuidesTable>;

@@ -9,6 +9,7 @@ import { forbidden, notFound, unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { linksFor } from '../../http/public-links.js';
 import type { ReplyRow } from '../../db/schema.js';
+import { notifyAnswered, notifyBestAnswer } from '../notifications/event-notifications.js';
 import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
 import { checkImagesOwned } from '../threads/image-ownership.js';
 import { originalLanguage } from '../threads/original-language.js';
@@ -88,7 +89,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
     async (request, reply) => {
       const userId = signedInUser(request).id;
       const { thread_id: threadId, body, image_id: imageId } = request.body;
-      await visibleThreadFromBody(db, threadId, userId, 'thread_id');
+      const thread = await visibleThreadFromBody(db, threadId, userId, 'thread_id');
       if (imageId != null) await checkImagesOwned(db, [imageId], userId, 'image_id');
       const row = await insertReply(db, {
         threadId,
@@ -97,6 +98,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         language: originalLanguage(request.headers['accept-language']),
         imageId: imageId ?? null,
       });
+      await notifyAnswered(context, thread, row);
       return reply.code(201).send(await replyAnswer(request, context, row));
     },
   );
@@ -202,6 +204,9 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         throw forbidden('Only the author of the question may choose its best answer');
       }
       await setBestAnswer(db, existing, request.body.is_best_answer);
+      if (request.body.is_best_answer && thread.best_reply_id !== existing.id) {
+        await notifyBestAnswer(context, thread, existing);
+      }
       return replyAnswer(request, context, existing);
     },
   );
