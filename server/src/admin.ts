@@ -8,10 +8,20 @@ import { seedDatabase } from './db/seed/run.js';
 import { createSession } from './modules/auth/session-repository.js';
 import { findCountryByCode } from './modules/countries/country-repository.js';
 import { createUser } from './modules/users/user-repository.js';
+import {
+  CommandLineError,
+  GROUP_COMMANDS,
+  GROUP_USAGE,
+  runGroupCommand,
+} from './modules/groups/admin-commands.js';
+import { Notifier } from './modules/notifications/notifier.js';
+import { createPushProvider } from './providers/push/create-push-provider.js';
 
 const USAGE = `Usage: admin create-user --name NAME [--phone DIGITS] [--country CODE] [--age YEARS] [--gender male|female]
 
-create-user   adds a user and a session, then prints {"user_id": …, "token": "…"}`;
+create-user   adds a user and a session, then prints {"user_id": …, "token": "…"}
+
+${GROUP_USAGE}`;
 
 class UsageError extends Error {}
 
@@ -83,20 +93,26 @@ async function createUserCommand(
 }
 
 async function run(argv: readonly string[]): Promise<number> {
-  const [command, ...rest] = argv;
-  if (command !== 'create-user') {
+  const [command = '', ...rest] = argv;
+  if (command !== 'create-user' && !GROUP_COMMANDS.includes(command)) {
     process.stderr.write(`${USAGE}\n`);
     return 2;
   }
-  const options = parseCreateUser(rest);
+  const options = command === 'create-user' ? parseCreateUser(rest) : null;
   const settings = loadSettings();
   const database = openDatabase(settings);
+  const notifier = new Notifier(database.db, createPushProvider(settings));
   try {
     await migrateToLatest(database);
     await seedDatabase(database.db);
-    process.stdout.write(`${await createUserCommand(options, database)}\n`);
+    const output =
+      options === null
+        ? await runGroupCommand({ db: database.db, notifier }, command, rest)
+        : await createUserCommand(options, database);
+    if (output !== null && output !== '') process.stdout.write(`${output}\n`);
     return 0;
   } finally {
+    await notifier.settled();
     await database.close();
   }
 }
@@ -106,7 +122,10 @@ run(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    const known = error instanceof UsageError || error instanceof SettingsError;
+    const known =
+      error instanceof UsageError ||
+      error instanceof CommandLineError ||
+      error instanceof SettingsError;
     const parseFailure = error instanceof TypeError && 'code' in error;
     if (known || parseFailure) {
       process.stderr.write(`${(error as Error).message}\n${USAGE}\n`);
