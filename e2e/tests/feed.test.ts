@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { appScreens, expectVisible } from '../support/appScreens.js';
 import { CommunityApi } from '../support/communityApi.js';
 import { setUpApp } from '../support/harness.js';
+import { VARIANT_WIDTHS } from '../../server/src/modules/images/variant-size.js';
 import { fieldPicture, pictureSize } from '../support/pictures.js';
 import { eventually } from '../support/polling.js';
 import { openAppWithStoredEntries } from '../support/storedEntries.js';
@@ -49,16 +50,25 @@ appTest(
     const question = page.getByTestId(`qa-question-${questionId}`);
     await question.waitFor();
 
-    // The photo comes at about the size of its place on the card, not at its full 1600 × 1200.
+    // The photo comes at the size of its place on the card, not at its full 1600 × 1200: the
+    // server serves the smallest of its fixed widths that covers the cell, so near sizes share
+    // one cached copy.
     const asked = await eventually('the question picture', () =>
       pictureRequests.find((url) => url.pathname.endsWith(`/images/${picture}`)),
     );
+    assert.ok(asked.searchParams.has('width'), asked.href);
+    const cell = await question.getByTestId('question-single-picture').boundingBox();
+    assert.ok(cell !== null);
     const served = await fetch(asked, { headers: { Authorization: `Bearer ${reader.token}` } });
     const size = pictureSize(Buffer.from(await served.arrayBuffer()));
-    assert.ok(asked.searchParams.has('width'), asked.href);
-    // The server rounds the width up to the next of its fixed widths (320, 480, 640, ...), so
-    // that near sizes share one cached copy: a card about 412 wide gets one 480 wide.
-    assert.ok(size.width <= 480 && size.height <= 360, `${size.width}×${size.height}`);
+    const needed = Math.ceil(Math.max(cell.width, (cell.height * 1600) / 1200));
+    const expectedWidth = VARIANT_WIDTHS.find((width) => width >= needed);
+    assert.equal(
+      size.width,
+      expectedWidth,
+      `${size.width}×${size.height} for a cell ${needed} wide`,
+    );
+    assert.equal(size.height, (size.width * 1200) / 1600);
 
     const end = page.getByText('No more items');
     await eventually('the end of the feed', async () => {

@@ -24,6 +24,7 @@ function postButtonLabel(translate: Translate, state: NewQnaState): string {
   if (state.status === NewQaStatus.posting) {
     return translate('posting_your_question', 'Posting your question...');
   }
+  if (state.status === NewQaStatus.error) return translate('try_again', 'Try again');
   return state.group === null
     ? translate('post_question', 'Post question')
     : translate('submit_post', 'Submit post');
@@ -73,6 +74,14 @@ export function QnaNewQuestionPreviewScreen(): ReactNode {
             'When you post your question, it will become visible for others.',
           )}
         </Text>
+        {state.status === NewQaStatus.error ? (
+          <Text style={styles.failure} accessibilityRole="alert" testID="posting-failed">
+            {translate(
+              'question_not_posted',
+              'Your question could not be posted. Check your connection and try again.',
+            )}
+          </Text>
+        ) : null}
         <View style={styles.card} testID="question-preview-card">
           {state.status === NewQaStatus.posting ? (
             <ProgressBar indeterminate testID="posting-progress" />
@@ -103,6 +112,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   content: { padding: 16, gap: 16 },
   hint: { textAlign: 'center', fontSize: 16, color: MaterialColors.grey800 },
+  failure: {
+    fontSize: 16,
+    color: MaterialColors.red,
+    backgroundColor: MaterialColors.white,
+    borderRadius: 8,
+    padding: 12,
+  },
   card: { backgroundColor: MaterialColors.white, overflow: 'hidden' },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   name: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },

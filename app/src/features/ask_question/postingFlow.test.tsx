@@ -245,14 +245,18 @@ describe('step 3: preview and posting', () => {
     expect(cubit.isClosed).toBe(true);
   });
 
-  it('shows the button again after a failure and posts on the next tap', async () => {
-    backend.on('POST', 'threads', { status: 202, data: { data: questionJson } });
+  it.each<[string, FakeReply]>([
+    ['an unexpected answer', { status: 202, data: { data: questionJson } }],
+    ['no connection', { connectionError: 'ECONNRESET' }],
+  ])('keeps the preview on %s, says so and posts on "Try again"', async (_case, failure) => {
+    backend.on('POST', 'threads', failure);
     await openFlow();
     await toPreview('Question');
     await fireEvent.press(screen.getByTestId('post-question-button'));
     await settle();
-    expect(screen.getByText('Post question')).toBeTruthy();
-    expect(screen.getByTestId('question-preview-screen')).toBeTruthy();
+    expect(screen.getByText(/Your question could not be posted/)).toBeTruthy();
+    expect(within(screen.getByTestId('question-preview-card')).getByText('Question')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
     backend.on('POST', 'threads', { status: 201, data: { data: questionJson } });
     await fireEvent.press(screen.getByTestId('post-question-button'));
     await settle();

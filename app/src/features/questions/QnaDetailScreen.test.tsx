@@ -221,6 +221,30 @@ describe('QnaDetailScreen', () => {
     await screen.findByTestId('reply-40');
     const rows = screen.getAllByTestId(/^reply-\d+$/).map((row) => row.props.testID as string);
     expect(rows).toEqual(['reply-31', 'reply-32', 'reply-40']);
+    // The question's answer count follows, here and on its feed card.
+    expect(within(screen.getByTestId('qa-question-21')).getByText('3')).toBeTruthy();
+  });
+
+  it('sends no empty answer and says why', async () => {
+    await openDetail(REPLIER_ID);
+    await fireEvent.press(screen.getByText('Write an answer...'));
+    await fireEvent.changeText(screen.getByTestId('reply-field'), '   ');
+    await fireEvent.press(screen.getByText('Submit Answer'));
+    expect(screen.getByText('Please write your answer before you send it.')).toBeTruthy();
+    expect(backend.requestsTo('POST', 'replies')).toHaveLength(0);
+    await fireEvent.changeText(screen.getByTestId('reply-field'), 'Add lime.');
+    expect(screen.queryByTestId('reply-empty')).toBeNull();
+  });
+
+  it('puts back the heart and the count of a reply whose like failed, and says so', async () => {
+    backend.on('POST', 'replies/32/vote', { status: 500, data: { error: { message: 'Down' } } });
+    await openDetail(ASKER_ID);
+    const row = () => within(screen.getByTestId('reply-32'));
+    const before = row().getByText(/people like this/).props.children as string;
+    await fireEvent.press(row().getByLabelText('Unlike'));
+    expect(await screen.findByText(/Your like could not be saved/)).toBeTruthy();
+    expect(row().getByLabelText('Unlike')).toBeTruthy();
+    expect(row().getByText(/people like this/).props.children).toBe(before);
   });
 
   it('keeps the sheet and the text when an answer cannot be sent, so it can be sent again', async () => {

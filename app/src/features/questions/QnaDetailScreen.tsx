@@ -10,6 +10,7 @@ import { logger } from '../../utils/logger';
 import { MaterialColors } from '../core/materialColors';
 import { responsiveInset } from '../core/ResponsivePadding';
 import { openQuestionEditor } from '../ask_question/openQuestionEditor';
+import { FeedCubit } from '../feed/FeedCubit';
 import type { Qa } from '../qna/Qa';
 import type { QaReply } from '../qna/QaReply';
 import { confirmReplyDelete } from '../replies/confirmReplyDelete';
@@ -37,6 +38,7 @@ export function QnaDetailScreen({ qa }: QnaDetailScreenProps): ReactNode {
   const { width } = useWindowDimensions();
   const inset = responsiveInset(width);
   const signedInUserId = useBlocState(useBloc(UserCubit)).user?.id ?? null;
+  const feedCubit = useBloc(FeedCubit);
   const [replyCubit] = useState(() => new QnaReplyCubit());
   const scroll = useRef<ScrollView>(null);
   const isAuthor = signedInUserId !== null && signedInUserId === qa.user.id;
@@ -80,7 +82,10 @@ export function QnaDetailScreen({ qa }: QnaDetailScreenProps): ReactNode {
     if (!(await confirmReplyDelete(translate))) return;
     if (!(await replyCubit.deleteReply(reply))) {
       showToast(translate('reply_not_deleted', 'The answer could not be deleted.'));
+      return;
     }
+    const shown = feedCubit.state.questionOf(qa).repliesCount;
+    feedCubit.setRepliesCount(qa, Math.max(0, shown - 1));
   };
 
   const onReplyMenu = (action: QnaReplyAction, reply: QaReply): void => {

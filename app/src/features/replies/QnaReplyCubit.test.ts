@@ -123,9 +123,9 @@ describe('QnaReplyCubit', () => {
           type: 'up',
         });
         release();
-        await liking;
-        const restored = vote === VoteType.up ? VoteType.down : VoteType.up;
-        expect(shown()).toEqual([{ id: reply.id, votedType: restored, count: before }]);
+        expect(await liking).toBe(false);
+        // A failed request leaves the reply exactly as it was before the tap.
+        expect(shown()).toEqual([{ id: reply.id, votedType: reply.votedType, count: before }]);
       },
     );
 

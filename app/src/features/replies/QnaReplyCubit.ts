@@ -44,24 +44,27 @@ export class QnaReplyCubit extends Cubit<QnaReplyState> {
     this.publish({ replies });
   }
 
-  /** Likes (`up`) or takes back the like (`down`) at once; a failed request puts the heart back. */
-  async favorite(reply: QaReply, voteType: VoteType): Promise<void> {
+  /**
+   * Likes (`up`) or takes back the like (`down`) at once; a failed request puts the heart and the
+   * count back as they were and answers false.
+   */
+  async favorite(reply: QaReply, voteType: VoteType): Promise<boolean> {
     const liked = voteType === VoteType.up;
-    this.replaceReply(
-      reply.id,
-      reply.withJsonChanges({
-        voted_type: liked ? VoteType.up : VoteType.down,
-        up_votes_count: countAfterVote(reply.upVotesCount, voteType),
-      }),
-    );
+    const changed = reply.withJsonChanges({
+      voted_type: liked ? VoteType.up : VoteType.down,
+      up_votes_count: countAfterVote(reply.upVotesCount, voteType),
+    });
+    this.replaceReply(reply.id, changed);
     try {
       await this.repo.vote(reply.id);
+      return true;
     } catch (error) {
       logger.info('The like of a reply was not saved', error);
-      this.replaceReply(
-        reply.id,
-        reply.withJsonChanges({ voted_type: liked ? VoteType.down : VoteType.up }),
-      );
+      // A later change of the same reply (another tap, an edit) is left as it is.
+      if (this.state.replies.some((candidate) => candidate === changed)) {
+        this.replaceReply(reply.id, reply);
+      }
+      return false;
     }
   }
 

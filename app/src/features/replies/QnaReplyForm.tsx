@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { useBloc } from '../../bloc';
 import { showToast } from '../../utils/alerts';
 import { logger } from '../../utils/logger';
+import { FeedCubit } from '../feed/FeedCubit';
 import type { Qa } from '../qna/Qa';
 import type { QaReply } from '../qna/QaReply';
 import { useTranslate } from '../translations/useTranslate';
@@ -24,13 +26,22 @@ export function QnaReplyForm({ qa, reply, cubit, onDone }: QnaReplyFormProps): R
   const translate = useTranslate();
   const [text, setText] = useState(reply?.body ?? '');
   const [isSubmitting, setSubmitting] = useState(false);
+  const [isEmpty, setEmpty] = useState(false);
+  const feedCubit = useBloc(FeedCubit);
 
   const submit = async (): Promise<void> => {
+    // An answer of nothing but spaces is not sent: the farmer is told to write it first.
+    if (text.trim().length === 0) {
+      setEmpty(true);
+      return;
+    }
     setSubmitting(true);
     const repo = new QnaReplyRepo();
     try {
       if (reply === null) {
         cubit.prependReply(await repo.postReply(qa.id, text));
+        const shown = feedCubit.state.questionOf(qa).repliesCount;
+        feedCubit.setRepliesCount(qa, shown + 1);
       } else {
         cubit.replaceReply(reply.id, await repo.editReply(reply.id, qa.id, text));
       }
@@ -52,10 +63,19 @@ export function QnaReplyForm({ qa, reply, cubit, onDone }: QnaReplyFormProps): R
         numberOfLines={5}
         style={styles.field}
         value={text}
-        onChangeText={setText}
+        onChangeText={(changed) => {
+          setText(changed);
+          setEmpty(false);
+        }}
         placeholder={translate('write_your_reply_here', 'Write your reply here...')}
+        error={isEmpty}
         testID="reply-field"
       />
+      {isEmpty ? (
+        <HelperText type="error" testID="reply-empty">
+          {translate('reply_is_empty', 'Please write your answer before you send it.')}
+        </HelperText>
+      ) : null}
       <Button mode="contained" disabled={isSubmitting} onPress={() => void submit()}>
         {translate('submit_answer', 'Submit Answer')}
       </Button>

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { showToast } from '../../utils/alerts';
 import { sharedTts } from '../../utils/sharedTts';
 import { MaterialColors } from '../core/materialColors';
 import type { QaReply } from '../qna/QaReply';
+import type { VoteType } from '../qna/VoteType';
 import { useTranslate } from '../translations/useTranslate';
 import { MenuButton } from '../questions/MenuButton';
 import { QnaReplyAction } from './QnaReplyAction';
@@ -34,6 +36,11 @@ export function QnaReplyTile({
   onMenu,
 }: QnaReplyTileProps): ReactNode {
   const translate = useTranslate();
+  const likeOrSay = async (vote: VoteType): Promise<void> => {
+    if (!(await cubit.favorite(reply, vote))) {
+      showToast(translate('like_not_saved', 'Your like could not be saved. Please try again.'));
+    }
+  };
   return (
     <View style={styles.tile} testID={`reply-${reply.id}`}>
       {reply.isBestAnswer ? (
@@ -68,7 +75,7 @@ export function QnaReplyTile({
             onPress={() => sharedTts.speak(reply.body)}
           />
         </View>
-        <ReplyLikeButton reply={reply} onVote={(vote) => void cubit.favorite(reply, vote)} />
+        <ReplyLikeButton reply={reply} onVote={(vote) => void likeOrSay(vote)} />
         {isQuestionAuthor && !reply.isBestAnswer ? (
           <Button mode="outlined" onPress={() => void cubit.acceptAsAnswer(reply)}>
             {translate('accept_this_answer', 'Accept this answer')}

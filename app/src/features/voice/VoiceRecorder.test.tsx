@@ -142,13 +142,17 @@ describe('VoiceRecorder', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it.each<[string, FakeReply]>([
-    ['no transcript', { status: 200, data: { data: {} } }],
-    ['an empty transcript', { status: 200, data: { data: { transcript: '  ' } } }],
-    ['a transcript that is not text', { status: 200, data: { data: { transcript: 7 } } }],
-    ['a refused upload', { status: 422, data: { error: { message: 'Unreadable audio' } } }],
-    ['no connection', { connectionError: 'ECONNREFUSED' }],
-  ])('keeps the question text and says the voice was not heard on %s', async (_case, reply) => {
+  const VOICE_OFF = 'Voice questions are not set up on this server.';
+  it.each<[string, FakeReply, string]>([
+    ['no transcript', { status: 200, data: { data: {} } }, NO_VOICE],
+    ['an empty transcript', { status: 200, data: { data: { transcript: '  ' } } }, NO_VOICE],
+    ['a transcript that is not text', { status: 200, data: { data: { transcript: 7 } } }, NO_VOICE],
+    ['no connection', { connectionError: 'ECONNREFUSED' }, NO_VOICE],
+    ['a server fault', { status: 500, data: { error: { message: 'Internal error' } } }, NO_VOICE],
+    // The server's own word, in the reader's language, rather than blaming the voice.
+    ['voice questions off', { status: 422, data: { error: { message: VOICE_OFF } } }, VOICE_OFF],
+    ['a refused upload', { status: 413, data: { error: { message: 'Too long' } } }, 'Too long'],
+  ])('keeps the question text and says why on %s', async (_case, reply, said) => {
     answerUpload(reply);
     await renderRecorder();
 
@@ -160,7 +164,7 @@ describe('VoiceRecorder', () => {
     expect(loadingWhenSent).toEqual([true]);
     expect(cubit.state.body).toBe('typed before');
     expect(cubit.state.transcriptionLoading).toBe(false);
-    expect(snackBars()).toEqual([NO_VOICE]);
+    expect(snackBars()).toEqual([said]);
   });
 
   it('says the voice was not heard and sends nothing when the recorder fails to stop', async () => {

@@ -9,6 +9,7 @@ import {
   type PlayerState,
   type RecordedFile,
 } from '../../platform/audioRecorder';
+import { ClientError, errorMessageOf } from '../../utils/ClientError';
 import { logger } from '../../utils/logger';
 import { NewQnaCubit } from '../ask_question/NewQnaCubit';
 import { useTranslate } from '../translations/useTranslate';
@@ -35,6 +36,14 @@ export interface VoiceRecorderView {
 }
 
 const repo = new RecordingUploadRepo();
+
+/** The message of a refusal the server gave a reason for; null for any other failure. */
+function refusalMessageOf(error: unknown): string | null {
+  if (!(error instanceof ClientError) || error.response === null) return null;
+  const status = error.response.status;
+  if (status < 400 || status === 500) return null;
+  return errorMessageOf(error);
+}
 
 /**
  * The microphone button's recorder: a tap starts or stops a recording, holding the button
@@ -85,7 +94,11 @@ export function useVoiceRecorder(): VoiceRecorderView {
       try {
         cubit.setBody(await repo.transcribe(recording));
       } catch (error) {
-        failed('The recording could not be transcribed', error);
+        // A refusal the server explains (voice questions not set up, a recording too long) is
+        // said in its words, which come in the reader's language.
+        const explained = refusalMessageOf(error);
+        if (explained === null) failed('The recording could not be transcribed', error);
+        else showSnackBar(explained);
       } finally {
         cubit.setTranscription(false);
       }
