@@ -1,9 +1,14 @@
 import { CASSAVA_GUIDES } from './cassava.js';
 import type { LivelihoodGuides } from './format.js';
 import { RICE_GUIDES } from './rice.js';
+import { VEGETABLE_GUIDES } from './vegetables.js';
 
 /**
  * Every livelihood's guides that the seed loads. Add a new content module's import and entry
  * here (see format.ts); a module that is not listed is not loaded.
  */
-export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [RICE_GUIDES, CASSAVA_GUIDES];
+export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [
+  RICE_GUIDES,
+  CASSAVA_GUIDES,
+  VEGETABLE_GUIDES,
+];
