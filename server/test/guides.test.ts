@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
+import sharp from 'sharp';
 import { FARM_TYPE_STAGES } from '../src/db/seed/guides/stages.js';
 import type { GuideContent } from '../src/db/seed/guides/format.js';
 import { RICE_GUIDES } from '../src/db/seed/guides/rice.js';
@@ -170,6 +171,38 @@ forEachDialect('farming guides', ({ dialect, it, before, after }) => {
     assert.deepEqual(farmDetail, farm);
     const issueDetail = data<GuideAnswer>(await get(`farm/issues/${issue.id}/guideline`));
     assert.deepEqual(issueDetail, issue);
+  });
+
+  it('serves guide and category pictures to any signed-in user, resized', async () => {
+    const [guide] = data<GuideAnswer[]>(await get(`farm/guidelines?livelihoods[]=${rice}&limit=1`));
+    const [category] = data<(Named & { image?: string })[]>(
+      await get('farm/guidelines/categories'),
+    );
+    const reader = await test.signIn();
+    const fetch = (address: string, headers: Record<string, string> = {}) =>
+      test.app.inject({
+        url: new URL(address).pathname + new URL(address).search,
+        headers: { ...reader.headers, ...headers },
+      });
+    for (const address of [guide?.images[0] ?? '', category?.image ?? '']) {
+      const full = await fetch(address);
+      assert.equal(full.statusCode, 200, address);
+      assert.equal(full.headers['content-type'], 'image/jpeg');
+      const fullSize = await sharp(full.rawPayload).metadata();
+      assert.deepEqual([fullSize.width, fullSize.height], [960, 720]);
+
+      const small = await fetch(`${address}?width=200.0&height=null`);
+      assert.equal(small.statusCode, 200);
+      const smallSize = await sharp(small.rawPayload).metadata();
+      assert.deepEqual([smallSize.width, smallSize.height], [240, 180]);
+      const again = await fetch(`${address}?width=200.0&height=null`);
+      assert.deepEqual(again.rawPayload, small.rawPayload);
+      const etag = String(small.headers.etag);
+      const unchanged = await fetch(`${address}?width=200.0&height=null`, {
+        'if-none-match': etag,
+      });
+      assert.equal(unchanged.statusCode, 304);
+    }
   });
 
   it('pages a list with meta.last_page', async () => {

@@ -29,6 +29,7 @@ import {
   listStages,
 } from './guide-repository.js';
 import { interestLivelihoodIds } from './personal-interests.js';
+import { registerGuidePictureRoutes } from './picture-routes.js';
 
 const idParams = z.object({ id: z.string() });
 
@@ -51,6 +52,7 @@ async function checkFarmType(
 
 export function registerGuideRoutes(api: ApiInstance, context: AppContext): void {
   const { db } = context;
+  registerGuidePictureRoutes(api, context);
   const linksOf = (request: FastifyRequest) => linksFor(request, context.settings.publicBaseUrl);
 
   /** A guide page asks for every stage's guides at once; a flood of them is refused per user. */
