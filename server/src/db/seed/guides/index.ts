@@ -1,4 +1,5 @@
 import { CASSAVA_GUIDES } from './cassava.js';
+import { CHICKEN_GUIDES } from './chickens.js';
 import type { LivelihoodGuides } from './format.js';
 import { RICE_GUIDES } from './rice.js';
 import { VEGETABLE_GUIDES } from './vegetables.js';
@@ -11,4 +12,5 @@ export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [
   RICE_GUIDES,
   CASSAVA_GUIDES,
   VEGETABLE_GUIDES,
+  CHICKEN_GUIDES,
 ];
