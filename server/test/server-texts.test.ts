@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { FARM_CATALOGUE } from '../src/db/seed/catalogue.js';
@@ -15,8 +15,8 @@ import type { ServerTextTable } from '../src/modules/translations/server-texts.j
 import { serverMessagesIn } from './support/server-messages.js';
 
 const sourceDir = fileURLToPath(new URL('../src/', import.meta.url));
-/** The operator's command line speaks English only; its texts never reach a reader. */
-const englishOnlySources = new Set([join(sourceDir, 'admin.ts')]);
+/** The operator's command line (`admin*.ts`) speaks English only; it never answers a reader. */
+const isEnglishOnly = (file: string): boolean => basename(file).startsWith('admin');
 
 function readTable(language: string): ServerTextTable {
   const text = readFileSync(join(serverTextsDir, `${language}.json`), 'utf8');
@@ -44,7 +44,7 @@ describe('server text tables', () => {
 
   it('hold every message that the server source answers with', () => {
     const missing = [...serverMessagesIn(sourceDir)]
-      .filter(([text, file]) => !englishOnlySources.has(file) && !(text in english.messages))
+      .filter(([text, file]) => !isEnglishOnly(file) && !(text in english.messages))
       .map(([text, file]) => `${file.slice(sourceDir.length)}: ${text}`);
     assert.deepEqual(missing, []);
   });
