@@ -1,6 +1,7 @@
 export { appNavigator, type AppNavigator } from './appNavigator';
 export { AppNavigatorHost } from './AppNavigatorHost';
 export type { RouteName } from './screenRoute';
+export { useLeaveGuard } from './useLeaveGuard';
 export { WaitingPage } from './WaitingPage';
 export { showBottomSheet, type BottomSheetOptions } from './overlays/bottomSheets';
 export { showDialog, type CloseOverlay, type DialogOptions } from './overlays/dialogs';

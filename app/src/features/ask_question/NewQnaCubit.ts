@@ -5,11 +5,12 @@ import { FarmTypeRepo } from '../farm_types/FarmTypeRepo';
 import type { Group } from '../group/Group';
 import type { Livelihood } from '../livelihoods/Livelihood';
 import { LivelihoodRepo } from '../livelihoods/LivelihoodRepo';
-import type { ImageUpload } from '../qna/ImageUpload';
+import { ImageUpload } from '../qna/ImageUpload';
 import { QnaRepo } from '../qna/QnaRepo';
 import { NewQaStatus } from './NewQaStatus';
 import { NewQnaInitial, type NewQnaState, type NewQnaStateChanges } from './NewQnaState';
 import { QaMode } from './QaMode';
+import type { QuestionDraft } from './QuestionDraft';
 
 export interface NewQnaRepos {
   readonly qnaRepo?: QnaRepo;
@@ -74,6 +75,16 @@ export class NewQnaCubit extends Cubit<NewQnaState> {
     livelihood: Livelihood | null,
   ): void {
     this.publishUnlessClosed({ body, farmType, id, images, livelihood, mode: QaMode.edit });
+  }
+
+  /** Fills a new question with the draft kept on the phone. */
+  restoreDraft(draft: QuestionDraft): void {
+    this.publishUnlessClosed({
+      body: draft.body,
+      farmType: draft.farmType,
+      livelihood: draft.livelihood,
+      images: draft.images.map((image) => ImageUpload.uploaded(image, null)),
+    });
   }
 
   /** On failure the offered farm types stay as they were. */

@@ -4,15 +4,18 @@ import { ProgressBar } from 'react-native-paper';
 
 import { PAGE_BACKGROUND, textFieldStyle } from '../../appTheme';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
+import { useLeaveGuard } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
 import { VoiceRecorder } from '../voice/VoiceRecorder';
+import { confirmQuestionDiscard } from './confirmQuestionDiscard';
 import { NewQnaCubit } from './NewQnaCubit';
 import { openCategorizationStep } from './openPostingFlow';
 import { syncPhotoUploads } from './photoUploads';
 import { PostingAppBar } from './PostingAppBar';
 import { postingTitle } from './postingTitle';
 import { StepButton } from './StepButton';
+import { useQuestionDraft } from './useQuestionDraft';
 
 export interface QaNewQuestionScreenProps {
   /** The text the field starts with, e.g. the question being edited. */
@@ -29,6 +32,14 @@ export function QaNewQuestionScreen({ initialText = null }: QaNewQuestionScreenP
   const state = useBlocState(cubit);
   const [text, setText] = useState(initialText ?? '');
   const publishedBody = useRef(cubit.state.body);
+  const draft = useQuestionDraft(cubit, text, initialText !== null);
+
+  // Back from a question with something in it asks before throwing it away.
+  useLeaveGuard(draft.hasContent, async () => {
+    if (!(await confirmQuestionDiscard(translate))) return false;
+    await draft.discard();
+    return true;
+  });
 
   useBlocListener(cubit, (next) => {
     void syncPhotoUploads(cubit);

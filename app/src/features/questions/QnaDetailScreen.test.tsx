@@ -11,6 +11,7 @@ import { bottomSheetStack } from '../../navigation/overlays/bottomSheets';
 import { dialogStack } from '../../navigation/overlays/dialogs';
 import { snackBarQueue } from '../../navigation/overlays/snackBars';
 import { analytics } from '../../platform/analytics/fake';
+import { secureStore } from '../../platform/secureStore/fake';
 import { textToSpeech } from '../../platform/textToSpeech/fake';
 import { apiClient } from '../../utils/apiClient';
 import { FakeTransport } from '../../../test/support/fakeTransport';
@@ -223,6 +224,25 @@ describe('QnaDetailScreen', () => {
     expect(rows).toEqual(['reply-31', 'reply-32', 'reply-40']);
     // The question's answer count follows, here and on its feed card.
     expect(within(screen.getByTestId('qa-question-21')).getByText('3')).toBeTruthy();
+  });
+
+  it('keeps an answer being written through a rebuild of the app, until it is sent', async () => {
+    secureStore.reset();
+    backend.on('POST', 'replies', { status: 201, data: { data: { ...otherReply, id: 40 } } });
+    await openDetail(REPLIER_ID);
+    await fireEvent.press(screen.getByText('Write an answer...'));
+    await fireEvent.changeText(screen.getByTestId('reply-field'), 'Check the water.');
+    await screen.unmount();
+    for (const entry of bottomSheetStack.entries) bottomSheetStack.remove(entry.id);
+    const key = `draft_reply_${String(REPLIER_ID)}_21`;
+    expect(secureStore.entries()[key]).toBe('Check the water.');
+
+    await openDetail(REPLIER_ID);
+    await fireEvent.press(screen.getByText('Write an answer...'));
+    expect(await screen.findByDisplayValue('Check the water.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Submit Answer'));
+    await screen.findByTestId('reply-40');
+    expect(secureStore.entries()[key]).toBeUndefined();
   });
 
   it('sends no empty answer and says why', async () => {

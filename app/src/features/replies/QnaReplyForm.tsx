@@ -2,15 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { useBloc } from '../../bloc';
+import { useBloc, useBlocState } from '../../bloc';
 import { showToast } from '../../utils/alerts';
 import { logger } from '../../utils/logger';
 import { FeedCubit } from '../feed/FeedCubit';
 import type { Qa } from '../qna/Qa';
 import type { QaReply } from '../qna/QaReply';
 import { useTranslate } from '../translations/useTranslate';
+import { UserCubit } from '../user/UserCubit';
 import type { QnaReplyCubit } from './QnaReplyCubit';
 import { QnaReplyRepo } from './QnaReplyRepo';
+import { useReplyDraft } from './useReplyDraft';
 
 export interface QnaReplyFormProps {
   readonly qa: Qa;
@@ -28,6 +30,10 @@ export function QnaReplyForm({ qa, reply, cubit, onDone }: QnaReplyFormProps): R
   const [isSubmitting, setSubmitting] = useState(false);
   const [isEmpty, setEmpty] = useState(false);
   const feedCubit = useBloc(FeedCubit);
+  const userId = useBlocState(useBloc(UserCubit)).user?.id ?? null;
+  // Only a new answer is kept on the phone while it is written.
+  const keepsDraft = reply === null && userId !== null;
+  const draft = useReplyDraft(keepsDraft ? userId : null, qa.id, text, setText);
 
   const submit = async (): Promise<void> => {
     // An answer of nothing but spaces is not sent: the farmer is told to write it first.
@@ -40,6 +46,7 @@ export function QnaReplyForm({ qa, reply, cubit, onDone }: QnaReplyFormProps): R
     try {
       if (reply === null) {
         cubit.prependReply(await repo.postReply(qa.id, text));
+        draft.finish();
         const shown = feedCubit.state.questionOf(qa).repliesCount;
         feedCubit.setRepliesCount(qa, shown + 1);
       } else {
