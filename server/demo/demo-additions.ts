@@ -2,6 +2,7 @@ import type { Transaction } from 'kysely';
 import type { Database } from '../src/db/schema.js';
 import type { DemoOrganization, DemoPerson } from './content-types.js';
 import { DEMO_GROUPS, insertDemoGroups } from './demo-groups.js';
+import { DEMO_GROUP_LIFE, insertDemoGroupLife } from './demo-group-discussions.js';
 
 /** What an addition may build on: the members and organisations are already inserted. */
 export interface DemoCommunity {
@@ -33,6 +34,7 @@ const groups: DemoAddition = {
       community.organizations,
       community.joinedAt,
     );
+    await insertDemoGroupLife(trx, DEMO_GROUP_LIFE, community.people, community.now);
     return DEMO_GROUPS.length;
   },
 };

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import sharp from 'sharp';
 import type { Db } from '../src/db/schema.js';
+import { DEMO_GROUP_POST_COUNT } from '../demo/demo-group-discussions.js';
 import { DemoContentError, planDemoQuestions } from '../demo/demo-plan.js';
 import type { DemoQuestion } from '../demo/content-types.js';
 import { generatePicture } from '../demo/pictures/generate-picture.js';
@@ -157,7 +158,7 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
         assert.equal(added?.questions, DEMO_CONTENT.questions.length, name);
         assert.equal(
           (await tableSizes(other.db)).threads,
-          sizes.threads + DEMO_CONTENT.questions.length,
+          sizes.threads + DEMO_CONTENT.questions.length + DEMO_GROUP_POST_COUNT,
           name,
         );
       } finally {
@@ -171,6 +172,7 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
       .selectFrom('threads')
       .leftJoin('users', 'users.id', 'threads.user_id')
       .leftJoin('livelihoods', 'livelihoods.id', 'threads.livelihood_id')
+      .where('threads.group_id', 'is', null)
       .select([
         'threads.id',
         'threads.farm_type_id',
@@ -275,6 +277,7 @@ async function questionCount(dataDir: string): Promise<number> {
     const row = await database.db
       .selectFrom('threads')
       .select((eb) => eb.fn.countAll<string | number>().as('count'))
+      .where('group_id', 'is', null)
       .executeTakeFirstOrThrow();
     return Number(row.count);
   } finally {
