@@ -44,3 +44,49 @@ export function buildTypescale(
   }
   return fonts;
 }
+
+/**
+ * Scripts whose vowel and tone marks stack far above and below the letters, with the line height
+ * (as a multiple of the font size) that keeps the marks of one line off the next. The ratios
+ * follow the bundled Noto faces' own ascent plus descent.
+ */
+const TALL_SCRIPTS: readonly { readonly letters: RegExp; readonly lineHeightRatio: number }[] = [
+  // Myanmar, Myanmar Extended-A and -B
+  { letters: /[\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF]/u, lineHeightRatio: 2.2 },
+  // Khmer and Khmer Symbols
+  { letters: /[\u1780-\u17FF\u19E0-\u19FF]/u, lineHeightRatio: 1.9 },
+  // Lao
+  { letters: /[\u0E80-\u0EFF]/u, lineHeightRatio: 1.7 },
+];
+
+/** The line-height ratio that `text`'s tallest script needs, or null when none needs more. */
+export function tallScriptLineHeightRatio(text: string): number | null {
+  let tallest: number | null = null;
+  for (const script of TALL_SCRIPTS) {
+    if (script.letters.test(text) && (tallest === null || script.lineHeightRatio > tallest)) {
+      tallest = script.lineHeightRatio;
+    }
+  }
+  return tallest;
+}
+
+/** Font size of a text without a size of its own. */
+const DEFAULT_FONT_SIZE = 14;
+
+export interface LineHeightStyle {
+  readonly fontSize?: number;
+  readonly lineHeight?: number;
+}
+
+/**
+ * A text style for `text`: the style itself, with its line height raised when the text is
+ * written in Burmese, Khmer or Lao, so that stacked marks never touch the line above. Every
+ * question, reply and guide text goes through this one rule.
+ */
+export function lineHeightForText(style: LineHeightStyle, text: string): LineHeightStyle {
+  const ratio = tallScriptLineHeightRatio(text);
+  if (ratio === null) return style;
+  const fontSize = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const needed = Math.round(fontSize * ratio * 10) / 10;
+  return { ...style, fontSize, lineHeight: Math.max(style.lineHeight ?? 0, needed) };
+}

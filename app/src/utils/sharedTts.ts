@@ -1,4 +1,3 @@
-import { langCubit } from '../features/languages/langCubit';
 import { textToSpeech, type SpeechEngine } from '../platform/textToSpeech';
 import { plainText } from './plainText';
 
@@ -12,17 +11,15 @@ function sharedEngine(): SpeechEngine {
 
 /** The one speech engine of the reply and comment speaker icons and of onboarding. */
 export const sharedTts = {
-  speak(text: string): void {
-    sharedEngine().speak(plainText(text));
+  /** Reads `text` with the voice of `language`, e.g. "km". */
+  speak(text: string, language: string): void {
+    sharedEngine().speak(plainText(text), { language });
   },
 
-  /** Reads `text` in the app's active language and settles when the speech ends. */
-  speakAndWait(text: string): Promise<void> {
+  /** Reads `text` with the voice of `language` and settles when the speech ends. */
+  speakAndWait(text: string, language: string): Promise<void> {
     return new Promise((resolve) => {
-      sharedEngine().speak(plainText(text), {
-        language: langCubit.state.activeLanguage,
-        onEnd: resolve,
-      });
+      sharedEngine().speak(plainText(text), { language, onEnd: resolve });
     });
   },
 };

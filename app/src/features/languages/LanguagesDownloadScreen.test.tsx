@@ -25,7 +25,9 @@ jest.mock('../onboarding/NameOnboardingScreen', () => ({
 const thaiTable = [
   { id: 1, namespace: 'app', key: 'yes', text: 'ใช่' },
   { id: 2, namespace: 'app', key: 'no', text: 'ไม่' },
+  { id: 3, namespace: 'app', key: 'language_has_been_changed', text: 'เปลี่ยนภาษาแล้ว' },
 ];
+const thaiFile = { yes: 'ใช่', no: 'ไม่', language_has_been_changed: 'เปลี่ยนภาษาแล้ว' };
 const offered = [
   { code: 'km', name: 'Khmer', language: 'ភាសាខ្មែរ' },
   { code: 'th', name: 'Thai', language: 'ภาษาไทย' },
@@ -65,7 +67,7 @@ async function switchTo(code: string, isOnboarding: boolean): Promise<void> {
 }
 
 function expectSwitchedToThai(): void {
-  expect(JSON.parse(documentFiles.entries()['th.txt'] ?? '{}')).toEqual({ yes: 'ใช่', no: 'ไม่' });
+  expect(JSON.parse(documentFiles.entries()['th.txt'] ?? '{}')).toEqual(thaiFile);
   expect(apiClient.defaultHeaders['Accept-Language']).toBe('th');
   expect(secureStore.entries().vs_lang).toBe('th');
   expect(langCubit.state.activeLanguage).toBe('th');
@@ -79,13 +81,14 @@ describe('LanguagesDownloadScreen', () => {
     expectSwitchedToThai();
     expect(screen.getByText('name step')).toBeTruthy();
     expect(screen.queryByText('Language has been changed')).toBeNull();
+    expect(screen.queryByText('เปลี่ยนภาษาแล้ว')).toBeNull();
   });
 
   it.each([
     ['another language', 'en'],
     ['the language already active', 'th'],
   ])(
-    'from the setting, switching to %s tells so and returns to the feed',
+    'from the setting, switching to %s tells so in the new language and returns to the feed',
     async (_case, active) => {
       serveTable();
       langCubit.setActiveLanguage(active);
@@ -94,7 +97,8 @@ describe('LanguagesDownloadScreen', () => {
       expectSwitchedToThai();
       expect(backend.requestsTo('GET', 'default-translations')).toHaveLength(1);
       expect(screen.getByText('feed page')).toBeTruthy();
-      expect(screen.getByText('Language has been changed')).toBeTruthy();
+      expect(screen.getByText('เปลี่ยนภาษาแล้ว')).toBeTruthy();
+      expect(screen.queryByText('Language has been changed')).toBeNull();
       expect(screen.queryByText('start page')).toBeNull();
     },
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
@@ -21,17 +21,30 @@ export interface LanguagesDownloadScreenProps {
   readonly isOnboarding: boolean;
 }
 
-/** Downloads and saves the table of `code`; a failure stops here, before anything changes. */
-async function downloadTable(code: string): Promise<boolean> {
+type Table = Readonly<Record<string, string>>;
+
+/**
+ * Downloads and saves the table of `code` and gives it back; a failure stops here, before
+ * anything changes, and gives null.
+ */
+async function downloadTable(code: string): Promise<Table | null> {
   const repo = new TranslationRepo();
   try {
     const table = repo.convertToTranslationMap(await repo.fetchTranslation(code));
     await repo.saveToStorage(code, JSON.stringify(table));
-    return true;
+    return table;
   } catch (error) {
     logger.warn(`The switch to "${code}" stopped`, error);
-    return false;
+    return null;
   }
+}
+
+/**
+ * Lookups in the table just downloaded: the app's own table of the new language may still be
+ * loading when the switch is announced, and the announcement belongs in the new language.
+ */
+function translateWith(table: Table): Translate {
+  return (key, defaultText) => table[key] ?? defaultText;
 }
 
 /**
@@ -45,34 +58,31 @@ export function LanguagesDownloadScreen({
 }: LanguagesDownloadScreenProps): ReactNode {
   const translate = useTranslate();
   const translationCubit = useBloc(TranslationCubit);
-  // The texts of the new language, once the app has switched to them.
-  const latestTranslate = useRef(translate);
-  latestTranslate.current = translate;
 
   useEffect(() => {
     let onScreen = true;
     let finished = false;
     let unsubscribe = (): void => undefined;
 
-    const finish = async (): Promise<void> => {
+    const finish = async (table: Table): Promise<void> => {
       if (finished) return;
       finished = true;
       unsubscribe();
       setRequestLanguage(code);
       // Started at once, so it reaches the store ahead of the next read of the stored language.
       await storage.write(StorageKeys.language, code);
-      if (onScreen) moveOn(isOnboarding, latestTranslate.current);
+      if (onScreen) moveOn(isOnboarding, translateWith(table));
     };
 
-    void downloadTable(code).then((saved) => {
-      if (!saved || !onScreen) return;
+    void downloadTable(code).then((table) => {
+      if (table === null || !onScreen) return;
       unsubscribe = translationCubit.subscribe((state) => {
-        if (state.status === TranslationStatus.loaded) void finish();
+        if (state.status === TranslationStatus.loaded) void finish(table);
       });
       langCubit.setActiveLanguage(code);
       translationCubit.setStatus();
       // A holder that skips a state equal to its own publishes nothing here; go on regardless.
-      if (translationCubit.state.status === TranslationStatus.loaded) void finish();
+      if (translationCubit.state.status === TranslationStatus.loaded) void finish(table);
     });
 
     return () => {

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { appNavigator } from '../../navigation';
-import { sharedTts } from '../../utils/sharedTts';
 import { MaterialColors } from '../core/materialColors';
+import { useReadAloud } from '../readAloud/useReadAloud';
 import { useTranslate } from '../translations/useTranslate';
 
 /**
@@ -22,7 +22,9 @@ export function OnboardingLayout(props: {
 }): ReactNode {
   const translate = useTranslate();
   const [canGoBack] = useState(() => appNavigator.canPop());
-  const handleSpeakText = (): Promise<void> => sharedTts.speakAndWait(props.speakText);
+  const readAloud = useReadAloud();
+  // The prompts are in the app's active language.
+  const handleSpeakText = (): Promise<void> => readAloud.speakAndWait(props.speakText);
 
   return (
     <View style={styles.page} testID={props.testID}>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
 import { showToast } from '../../utils/alerts';
@@ -9,6 +8,7 @@ import type { Qa } from '../qna/Qa';
 import { VoteType } from '../qna/VoteType';
 import { TtsPlayer } from '../readAloud/TtsPlayer';
 import { useTranslate, type Translate } from '../translations/useTranslate';
+import { PostBody } from './PostBody';
 import { QuestionAuthorRow } from './QuestionAuthorRow';
 import { QuestionBanner } from './QuestionBanner';
 import { QuestionFooter } from './QuestionFooter';
@@ -41,10 +41,10 @@ export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
       {qa.isSolved ? <QuestionBanner /> : null}
       <QuestionAuthorRow qa={qa} />
       <View style={styles.text}>
-        <Text variant="bodySmall" style={styles.body}>
-          {qa.body}
-        </Text>
-        <TtsPlayer text={qa.body} />
+        <PostBody
+          post={qa}
+          speaker={(shown) => <TtsPlayer text={shown.text} language={shown.language} />}
+        />
       </View>
       <QuestionPictures images={qa.images} />
       <QuestionFooter
@@ -59,6 +59,5 @@ export function QaQuestion({ qa, onPress }: QaQuestionProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  text: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  body: { flex: 1 },
+  text: { paddingHorizontal: 12 },
 });

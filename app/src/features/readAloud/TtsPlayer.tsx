@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { textToSpeech, type SpeechEngine } from '../../platform/textToSpeech';
 import { plainText } from '../../utils/plainText';
 import { useTranslate } from '../translations/useTranslate';
+import { useReadAloud } from './useReadAloud';
 
 export const PlayerState = { playing: 'playing', stoped: 'stoped' } as const;
 export type PlayerState = (typeof PlayerState)[keyof typeof PlayerState];
@@ -14,11 +15,17 @@ const SPEAKER_BLUE = '#2196F3';
 export interface TtsPlayerProps {
   /** The text to read; HTML markup is not read out. */
   readonly text: string;
+  /** Language code of `text`: the voice that reads it. */
+  readonly language: string;
 }
 
-/** A speaker button that reads one text aloud and stops it on a second tap. */
-export function TtsPlayer({ text }: TtsPlayerProps): ReactNode {
+/**
+ * A speaker button that reads one text aloud in its own language and stops it on a second tap.
+ * Without a voice for that language it says so and reads nothing.
+ */
+export function TtsPlayer({ text, language }: TtsPlayerProps): ReactNode {
   const translate = useTranslate();
+  const readAloud = useReadAloud();
   const [state, setState] = useState<PlayerState>(PlayerState.stoped);
   const onScreen = useRef(true);
   /** The engine of the current playback; each playback makes its own. */
@@ -37,11 +44,13 @@ export function TtsPlayer({ text }: TtsPlayerProps): ReactNode {
       if (onScreen.current) setState(PlayerState.stoped);
       return;
     }
+    if (!(await readAloud.canRead(language)) || !onScreen.current) return;
     const speech = plainText(text);
     const own = textToSpeech.createEngine();
     engine.current = own;
     setState(PlayerState.playing);
     own.speak(speech, {
+      language,
       onEnd: () => {
         if (onScreen.current && engine.current === own) setState(PlayerState.stoped);
       },

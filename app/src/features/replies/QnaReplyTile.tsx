@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { showToast } from '../../utils/alerts';
-import { sharedTts } from '../../utils/sharedTts';
 import { MaterialColors } from '../core/materialColors';
 import type { QaReply } from '../qna/QaReply';
 import type { VoteType } from '../qna/VoteType';
+import { useReadAloud } from '../readAloud/useReadAloud';
 import { useTranslate } from '../translations/useTranslate';
 import { MenuButton } from '../questions/MenuButton';
+import { PostBody } from '../questions/PostBody';
 import { QnaReplyAction } from './QnaReplyAction';
 import type { QnaReplyCubit } from './QnaReplyCubit';
 import { ReplyAuthorRow } from './ReplyAuthorRow';
@@ -36,6 +37,7 @@ export function QnaReplyTile({
   onMenu,
 }: QnaReplyTileProps): ReactNode {
   const translate = useTranslate();
+  const readAloud = useReadAloud();
   const likeOrSay = async (vote: VoteType): Promise<void> => {
     if (!(await cubit.favorite(reply, vote))) {
       showToast(translate('like_not_saved', 'Your like could not be saved. Please try again.'));
@@ -65,16 +67,18 @@ export function QnaReplyTile({
             ) : null
           }
         />
-        <View style={styles.bodyRow}>
-          <Text style={styles.body}>{reply.body}</Text>
-          <IconButton
-            accessibilityLabel={translate('read_aloud', 'Read aloud')}
-            icon={({ size }) => (
-              <MaterialIcons name="volume-up" size={size} color={MaterialColors.blue} />
-            )}
-            onPress={() => sharedTts.speak(reply.body)}
-          />
-        </View>
+        <PostBody
+          post={reply}
+          speaker={(shown) => (
+            <IconButton
+              accessibilityLabel={translate('read_aloud', 'Read aloud')}
+              icon={({ size }) => (
+                <MaterialIcons name="volume-up" size={size} color={MaterialColors.blue} />
+              )}
+              onPress={() => void readAloud.speak(shown.text, shown.language)}
+            />
+          )}
+        />
         <ReplyLikeButton reply={reply} onVote={(vote) => void likeOrSay(vote)} />
         {isQuestionAuthor && !reply.isBestAnswer ? (
           <Button mode="outlined" onPress={() => void cubit.acceptAsAnswer(reply)}>
@@ -96,6 +100,4 @@ const styles = StyleSheet.create({
   bestStrip: { backgroundColor: GREEN_500, paddingVertical: 4, paddingHorizontal: 16 },
   bestText: { color: '#FFFFFF' },
   content: { padding: 16, gap: 8 },
-  bodyRow: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1 },
 });

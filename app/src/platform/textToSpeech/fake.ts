@@ -6,10 +6,21 @@ interface Utterance {
   readonly handlers: SpeechHandlers;
 }
 
+/** The voices of the fake device until a test installs others: one for each app language. */
+const EVERY_APP_LANGUAGE: readonly string[] = [
+  'en-US',
+  'th-TH',
+  'my-MM',
+  'vi-VN',
+  'km-KH',
+  'lo-LA',
+];
+
 /** A device voice for tests: records each text it is handed; `finish()` ends the one it reads. */
 class FakeSpeechDevice implements SpeechDevice {
   readonly spoken: Utterance[] = [];
   stops = 0;
+  voices: readonly string[] = EVERY_APP_LANGUAGE;
   private reading: DeviceSpeechOptions | null = null;
 
   speak(text: string, options: DeviceSpeechOptions): void {
@@ -22,6 +33,10 @@ class FakeSpeechDevice implements SpeechDevice {
     this.finish();
   }
 
+  async voiceLanguages(): Promise<readonly string[]> {
+    return this.voices;
+  }
+
   finish(): void {
     const reading = this.reading;
     this.reading = null;
@@ -32,6 +47,7 @@ class FakeSpeechDevice implements SpeechDevice {
     this.spoken.length = 0;
     this.stops = 0;
     this.reading = null;
+    this.voices = EVERY_APP_LANGUAGE;
   }
 }
 
@@ -50,6 +66,11 @@ export class FakeTextToSpeech extends SpeechOutput {
 
   get stops(): number {
     return this.voice.stops;
+  }
+
+  /** Gives the device only these voices (language tags such as "th-TH") until `reset()`. */
+  installVoices(tags: readonly string[]): void {
+    this.voice.voices = tags;
   }
 
   /** Ends the text being read, as the device does when it has read it all. */

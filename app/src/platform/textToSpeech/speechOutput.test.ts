@@ -67,11 +67,32 @@ describe('SpeechOutput', () => {
         options.onDone();
       },
       stop: async () => undefined,
+      voiceLanguages: async () => [],
     };
     const engine = new SpeechOutput(device).createEngine();
     engine.speak('broken', { onEnd: () => ended.push('broken') });
     engine.speak('fine', { onEnd: () => ended.push('fine') });
     expect(heard).toEqual(['fine']);
     expect(ended).toEqual(['broken', 'fine']);
+  });
+
+  it.each<[string, readonly string[] | Error, boolean]>([
+    ['a voice of the region', ['en-US', 'km-KH'], true],
+    ['an underscore tag with a three-letter code', ['khm_KHM'], true],
+    ['a tag in capitals', ['KM'], true],
+    ['only voices of other languages', ['en-US', 'th-TH'], false],
+    ['a language whose code merely starts the same', ['kmr-TR'], false],
+    ['no voice at all', [], false],
+    ['a device that cannot list its voices', new Error('engine not ready'), false],
+  ])('tells whether the device can read Khmer with %s', async (_case, voices, expected) => {
+    const device: SpeechDevice = {
+      speak: () => undefined,
+      stop: async () => undefined,
+      voiceLanguages: async () => {
+        if (voices instanceof Error) throw voices;
+        return voices;
+      },
+    };
+    await expect(new SpeechOutput(device).hasVoiceFor('km')).resolves.toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { SpeechDevice, SpeechEngine, SpeechHandlers, TextToSpeech } from './types';
+import { speaksLanguage } from './voiceLanguages';
 
 interface Utterance {
   readonly text: string;
@@ -21,6 +22,14 @@ export class SpeechOutput implements TextToSpeech {
 
   createEngine(): SpeechEngine {
     return new OwnSpeechEngine(this);
+  }
+
+  async hasVoiceFor(language: string): Promise<boolean> {
+    try {
+      return speaksLanguage(await this.device.voiceLanguages(), language);
+    } catch {
+      return false;
+    }
   }
 
   /** Queues a text; it is read once those asked for before it have ended. */

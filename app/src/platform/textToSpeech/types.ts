@@ -16,6 +16,8 @@ export interface SpeechEngine {
 export interface TextToSpeech {
   /** A new engine of its own, e.g. for one speaker button. */
   createEngine(): SpeechEngine;
+  /** Whether the device has a voice for the language code, e.g. "km"; false when unsure. */
+  hasVoiceFor(language: string): Promise<boolean>;
 }
 
 export interface DeviceSpeechOptions {
@@ -28,4 +30,6 @@ export interface DeviceSpeechOptions {
 export interface SpeechDevice {
   speak(text: string, options: DeviceSpeechOptions): void;
   stop(): Promise<void>;
+  /** The language tags of the installed voices, e.g. "km-KH" or "mya_MMR". */
+  voiceLanguages(): Promise<readonly string[]>;
 }

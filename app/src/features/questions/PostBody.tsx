@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useBlocState } from '../../bloc';
+import { lineHeightForText } from '../../typescale';
+import { langCubit } from '../languages/langCubit';
+import { isTranslated, shownText, type PostText, type ShownText } from '../qna/postLanguage';
+import { TranslatedFrom } from './TranslatedFrom';
+
+export interface PostBodyProps {
+  readonly post: PostText;
+  /** The speaker control, given the text on screen and its language. */
+  readonly speaker: (shown: ShownText) => ReactNode;
+  readonly variant?: 'bodySmall' | 'bodyMedium';
+}
+
+/**
+ * The text of a question, reply or group post with its speaker. A text the server translated
+ * for the reader carries the "Translated from …" line, whose button swaps to the text as
+ * written and back.
+ */
+export function PostBody({ post, speaker, variant = 'bodySmall' }: PostBodyProps): ReactNode {
+  const { fonts } = useTheme();
+  const readerLanguage = useBlocState(langCubit).activeLanguage;
+  const [showOriginal, setShowOriginal] = useState(false);
+  const shown = shownText(post, showOriginal, readerLanguage);
+  const { fontSize, lineHeight } = fonts[variant];
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>
+        <Text
+          variant={variant}
+          style={lineHeightForText({ fontSize, lineHeight }, shown.text)}
+          testID="post-text"
+        >
+          {shown.text}
+        </Text>
+        {isTranslated(post) ? (
+          <TranslatedFrom
+            originalLanguage={post.originalLanguage}
+            showingOriginal={showOriginal}
+            onToggle={() => setShowOriginal((showing) => !showing)}
+          />
+        ) : null}
+      </View>
+      {speaker(shown)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1 },
+});
