@@ -1,6 +1,7 @@
 import { CASSAVA_GUIDES } from './cassava.js';
 import { CHICKEN_GUIDES } from './chickens.js';
 import type { LivelihoodGuides } from './format.js';
+import { MAIZE_GUIDES } from './maize.js';
 import { RICE_GUIDES } from './rice.js';
 import { VEGETABLE_GUIDES } from './vegetables.js';
 
@@ -10,6 +11,7 @@ import { VEGETABLE_GUIDES } from './vegetables.js';
  */
 export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [
   RICE_GUIDES,
+  MAIZE_GUIDES,
   CASSAVA_GUIDES,
   VEGETABLE_GUIDES,
   CHICKEN_GUIDES,
