@@ -2,6 +2,9 @@ import { AccessTokens } from './access-token.js';
 import type { PushMessage, PushOutcome, PushProvider } from './push-provider.js';
 import type { ServiceAccount } from './service-account.js';
 
+/** The Android notification channel the app shows its messages on. */
+const ANDROID_CHANNEL = 'default';
+
 export interface FcmOptions {
   readonly account: ServiceAccount;
   /** Without a trailing "/", e.g. "https://fcm.googleapis.com". */
@@ -72,7 +75,12 @@ export class FcmPushProvider implements PushProvider {
       method: 'POST',
       headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
       body: JSON.stringify({
-        message: { token, notification, data: message.data, android: { priority: 'high' } },
+        message: {
+          token,
+          notification,
+          data: message.data,
+          android: { priority: 'high', notification: { channel_id: ANDROID_CHANNEL } },
+        },
       }),
       signal: AbortSignal.timeout(this.options.timeoutMs),
     });
