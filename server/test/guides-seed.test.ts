@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import type { GuideContent, LivelihoodGuides } from '../src/db/seed/guides/format.js';
+import { describe, it as check } from 'node:test';
+import type { GuideContent, LivelihoodGuides, Texts } from '../src/db/seed/guides/format.js';
+import { GUIDE_LANGUAGES } from '../src/db/seed/guides/format.js';
 import { BUNDLED_GUIDE_CONTENT, seedGuides } from '../src/db/seed/guides/seed-guides.js';
 import type { GuideContentSet } from '../src/db/seed/guides/seed-guides.js';
 import type { Db } from '../src/db/schema.js';
@@ -132,5 +134,31 @@ forEachDialect('guide seed', ({ dialect, it, before, after }) => {
     assert.deepEqual(await guideIds(test.db), before);
     const firstId = before.get(`Rice/${RICE.guides[0]?.key ?? ''}`) ?? 0;
     assert.notEqual(await englishHeading(test.db, firstId), 'Never written');
+  });
+});
+
+/** Every text object in a piece of content, with where it is. */
+function textsIn(value: unknown, path: string): [string, Texts][] {
+  if (typeof value !== 'object' || value === null) return [];
+  if ('en' in value && 'th' in value) return [[path, value as Texts]];
+  return Object.entries(value).flatMap(([key, child]) => textsIn(child, `${path}.${key}`));
+}
+
+describe('bundled guide content', () => {
+  check('is written in every language, none left as the English text', () => {
+    const problems: string[] = [];
+    const all = textsIn(BUNDLED_GUIDE_CONTENT, 'content');
+    assert.ok(all.some(([path]) => path.includes('.guides.')), 'the guides texts are read');
+    for (const [path, texts] of all) {
+      for (const language of GUIDE_LANGUAGES) {
+        const text = texts[language].trim();
+        if (text === '') problems.push(`${path}: no ${language} text`);
+        // Short names (a product, a variety) may be the same in every language.
+        else if (language !== 'en' && text === texts.en.trim() && text.length > 20) {
+          problems.push(`${path}: ${language} is the English text`);
+        }
+      }
+    }
+    assert.deepEqual(problems, []);
   });
 });
