@@ -146,6 +146,24 @@ forEachDialect('notifications', ({ dialect, it, before, after }) => {
     assert.equal((await inbox(asker))[0]?.is_read, true);
     const foreign = await send('PATCH', `user/notifications/${askerInbox[1]?.id}/read`, helper);
     assert.equal(foreign.statusCode, 404, foreign.body);
+
+    // A deleted post takes its notifications along.
+    const deleted = await test.app.inject({
+      method: 'DELETE',
+      url: `/api/v1/group_posts/${postId}`,
+      headers: asker.headers,
+    });
+    assert.equal(deleted.statusCode, 200, deleted.body);
+    assert.deepEqual(
+      (await inbox(asker)).map((entry) => entry.data.type),
+      ['new_reply'],
+    );
+    await test.app.inject({
+      method: 'DELETE',
+      url: `/api/v1/threads/${questionId}`,
+      headers: asker.headers,
+    });
+    assert.deepEqual(await inbox(asker), []);
   });
 
   it('tells an invited user, in inbox and push', async () => {

@@ -9,6 +9,8 @@ import { signedInUser } from '../auth/signed-in.js';
 import { groupFromPath } from '../groups/group-loader.js';
 import { groupOfApprovedMember } from '../groups/group-membership.js';
 import { QUESTION_LIKES, toggleLike } from '../likes/toggle-like.js';
+import { POST_NOTIFICATION_TYPES } from '../notifications/event-notifications.js';
+import { deleteNotificationsAboutPost } from '../notifications/notification-repository.js';
 import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
 import { listReplies } from '../replies/reply-repository.js';
 import { replySchema } from '../replies/reply-json.js';
@@ -132,6 +134,7 @@ export function registerGroupPostRoutes(api: ApiInstance, context: AppContext): 
         signedInUser(request).id,
       );
       await deleteThread(db, post.id);
+      await deleteNotificationsAboutPost(db, post.id, POST_NOTIFICATION_TYPES);
       return ok(null);
     },
   );

@@ -19,6 +19,13 @@ export const NOTIFICATION_TYPES = {
   joinApproved: 'join_approved',
 } as const;
 
+/** The kinds that are about a question or group post. */
+export const POST_NOTIFICATION_TYPES: readonly string[] = [
+  NOTIFICATION_TYPES.reply,
+  NOTIFICATION_TYPES.comment,
+  NOTIFICATION_TYPES.bestAnswer,
+];
+
 const EXCERPT_LENGTH = 120;
 
 function excerpt(text: string): string {

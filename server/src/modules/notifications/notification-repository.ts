@@ -90,6 +90,19 @@ export async function deleteNotificationsAbout(
     .execute();
 }
 
+/** Takes every notification about a post (its answers, comments, best answer) out of all inboxes. */
+export async function deleteNotificationsAboutPost(
+  db: Db,
+  postId: number,
+  types: readonly string[],
+): Promise<void> {
+  await db
+    .deleteFrom('notifications')
+    .where('subject_id', '=', postId)
+    .where('type', 'in', [...types])
+    .execute();
+}
+
 /** Everything of the user's inbox; for account deletion. */
 export async function deleteNotificationsOfUser(db: Db, userId: number): Promise<void> {
   await db.deleteFrom('notifications').where('user_id', '=', userId).execute();

@@ -5,6 +5,8 @@ import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
+import { POST_NOTIFICATION_TYPES } from '../notifications/event-notifications.js';
+import { deleteNotificationsAboutPost } from '../notifications/notification-repository.js';
 import { originalLanguage } from './original-language.js';
 import { editingBody, postingBody, resolveQuestionFields } from './posting-body.js';
 import { questionAnswer } from './question-answer.js';
@@ -102,6 +104,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
     async (request) => {
       const thread = await ownThreadFromPath(db, request.params.id, signedInUser(request).id);
       await deleteThread(db, thread.id);
+      await deleteNotificationsAboutPost(db, thread.id, POST_NOTIFICATION_TYPES);
       context.feedTotal.forget();
       return ok(null);
     },
