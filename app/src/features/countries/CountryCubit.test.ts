@@ -1,4 +1,5 @@
 import { apiClient } from '../../utils/apiClient';
+import { setRequestLanguage } from '../../utils/requestLanguage';
 import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { UnexpectedStatusError } from '../../utils/UnexpectedStatusError';
 import { countriesJson } from '../../../test/support/countryFixtures';
@@ -64,3 +65,55 @@ describe('getCountries', () => {
     expect((failure as UnexpectedStatusError).response.status).toBe(201);
   });
 });
+
+describe('dropList', () => {
+  it('after a change of language loads the list in the new language and drops a late old one', async () => {
+    const answers: (() => void)[] = [];
+    backend.on('GET', 'countries', async (request) => {
+      const language = request.headers['Accept-Language'] ?? '';
+      await new Promise<void>((resolve) => answers.push(resolve));
+      const names = language === 'th' ? ['เมียนมา', 'กัมพูชา', 'ไทย', 'อื่น ๆ'] : null;
+      return {
+        status: 200,
+        data: {
+          data: countriesJson.map((country, index) => ({
+            ...country,
+            name: names?.[index] ?? country.name,
+          })),
+        },
+      };
+    });
+    setRequestLanguage('en');
+    const english = cubit.getCountries();
+    await eventuallyAsked(1);
+
+    setRequestLanguage('th');
+    cubit.dropList();
+    const thai = cubit.getCountries();
+    await eventuallyAsked(2);
+    // The Thai list comes first; the English one, asked for before the change, comes late.
+    answers[1]?.();
+    await thai;
+    answers[0]?.();
+    await english;
+    setRequestLanguage('en');
+
+    expect(backend.requestsTo('GET', 'countries').map((r) => r.headers['Accept-Language'])).toEqual(
+      ['en', 'th'],
+    );
+    expect(cubit.state.countries.map((country) => country.name)).toEqual([
+      'เมียนมา',
+      'กัมพูชา',
+      'ไทย',
+      'อื่น ๆ',
+    ]);
+  });
+});
+
+async function eventuallyAsked(times: number): Promise<void> {
+  for (let tries = 0; tries < 20; tries += 1) {
+    if (backend.requestsTo('GET', 'countries').length >= times) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error(`The list was not asked for ${times} times`);
+}

@@ -5,8 +5,12 @@ import { appNavigator } from '../../navigation';
 import { documentFiles } from '../../platform/files/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { apiClient } from '../../utils/apiClient';
+import { countriesJson } from '../../../test/support/countryFixtures';
 import { FakeTransport, type FakeReply } from '../../../test/support/fakeTransport';
 import { renderAppNavigator, settle, showOnly } from '../../../test/support/onboardingTestTree';
+import { Country } from '../countries/Country';
+import { CountryState } from '../countries/CountryState';
+import { sharedCountryCubit } from '../countries/sharedCountryCubit';
 import { TranslationCubit } from '../translations/TranslationCubit';
 import { langCubit } from './langCubit';
 import { LanguageSettingScreen } from './LanguageSettingScreen';
@@ -48,6 +52,7 @@ beforeEach(() => {
   apiClient.setDefaultHeader('Accept-Language', 'en');
   langCubit.setActiveLanguage('en');
   translationCubit = new TranslationCubit();
+  sharedCountryCubit.emit(new CountryState([Country.fromJson(countriesJson[0])]));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -72,6 +77,8 @@ function expectSwitchedToThai(): void {
   expect(secureStore.entries().vs_lang).toBe('th');
   expect(langCubit.state.activeLanguage).toBe('th');
   expect(screen.queryByTestId('languages-download-screen')).toBeNull();
+  // The English names of the countries are not kept past the switch.
+  expect(sharedCountryCubit.state.countries).toEqual([]);
 }
 
 describe('LanguagesDownloadScreen', () => {
@@ -115,6 +122,7 @@ describe('LanguagesDownloadScreen', () => {
     expect(secureStore.entries()).toEqual({});
     expect(langCubit.state.activeLanguage).toBe('en');
     expect(apiClient.defaultHeaders['Accept-Language']).toBe('en');
+    expect(sharedCountryCubit.state.countries).toHaveLength(1);
 
     await act(() => appNavigator.pop());
     expect(screen.getByText('start page')).toBeTruthy();

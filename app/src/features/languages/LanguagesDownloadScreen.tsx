@@ -8,6 +8,7 @@ import { logger } from '../../utils/logger';
 import { setRequestLanguage } from '../../utils/requestLanguage';
 import { storage, StorageKeys } from '../../utils/storage';
 import { MaterialColors } from '../core/materialColors';
+import { sharedCountryCubit } from '../countries/sharedCountryCubit';
 import { TranslationCubit } from '../translations/TranslationCubit';
 import { TranslationRepo } from '../translations/TranslationRepo';
 import { TranslationStatus } from '../translations/TranslationStatus';
@@ -69,6 +70,8 @@ export function LanguagesDownloadScreen({
       finished = true;
       unsubscribe();
       setRequestLanguage(code);
+      // Lists kept for the process name things in the language just left.
+      sharedCountryCubit.dropList();
       // Started at once, so it reaches the store ahead of the next read of the stored language.
       await storage.write(StorageKeys.language, code);
       if (onScreen) moveOn(isOnboarding, translateWith(table));
