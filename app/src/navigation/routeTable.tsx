@@ -35,6 +35,14 @@ import { OtherLoginScreen } from '../features/onboarding/OtherLoginScreen';
 import { OtpOnboardingScreen } from '../features/onboarding/OtpOnboardingScreen';
 import { PrivacyPolicyScreen } from '../features/privacy/PrivacyPolicyScreen';
 import { QnaDetailScreen, type QnaDetailScreenProps } from '../features/questions/QnaDetailScreen';
+import { WeatherScreen } from '../features/weather/WeatherScreen';
+import {
+  WeatherLocationAdd,
+  type WeatherLocationAddProps,
+} from '../features/weather-location/WeatherLocationAdd';
+import { WeatherLocationCubit } from '../features/weather-location/WeatherLocationCubit';
+import { WeatherLocationListScreen } from '../features/weather-location/WeatherLocationListScreen';
+import { WeatherPrimeScreen } from '../features/weather-pro/WeatherPrimeScreen';
 import { screen, type ParamsOfRoutes } from './screenRoute';
 
 /** The params of an onboarding step: the run's holder, handed to the step's tree. */
@@ -102,6 +110,19 @@ export const routeTable = {
   'question-preview': screen((p: PostingStepParams) =>
     postingStep(p.cubit, <QnaNewQuestionPreviewScreen />),
   ),
+  weather: screen(() => <WeatherScreen />),
+  // Prime weather owns the chosen place: its holder ends with the page.
+  'weather-prime': screen(() => (
+    <BlocProvider type={WeatherLocationCubit} create={() => new WeatherLocationCubit()}>
+      <WeatherPrimeScreen />
+    </BlocProvider>
+  )),
+  'weather-locations': screen((p: { readonly cubit: WeatherLocationCubit }) => (
+    <BlocValueProvider type={WeatherLocationCubit} value={p.cubit}>
+      <WeatherLocationListScreen />
+    </BlocValueProvider>
+  )),
+  'weather-location-add': screen((p: WeatherLocationAddProps) => <WeatherLocationAdd {...p} />),
 };
 
 declare global {

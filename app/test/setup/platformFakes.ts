@@ -23,3 +23,5 @@ jest.mock('../../src/platform/photoPicker', () => require('../../src/platform/ph
 jest.mock('../../src/platform/localNotifications', () =>
   require('../../src/platform/localNotifications/fake'),
 );
+jest.mock('../../src/platform/location', () => require('../../src/platform/location/fake'));
+jest.mock('../../src/platform/mapView', () => require('../../src/platform/mapView/fake'));

@@ -14,6 +14,19 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// Animations draw nothing under Jest; the view keeps the address it was given.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: { source: { uri?: string } }) =>
+      require('react').createElement(View, {
+        testID: 'lottie',
+        accessibilityHint: props.source.uri,
+      }),
+  };
+});
+
 // Fonts are bundled assets; under Jest they count as loaded at once.
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],

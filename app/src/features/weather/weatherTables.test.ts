@@ -99,6 +99,8 @@ describe('dates', () => {
 
   it('keeps the written day of a time just after midnight whatever the offset', () => {
     const time = clockAsWritten('2024-03-06T00:30:00+07:00');
-    expect(time === null ? '' : formatPattern(time, 'd MMMM h:mm a', 'en')).toBe('6 March 12:30 AM');
+    expect(time === null ? '' : formatPattern(time, 'd MMMM h:mm a', 'en')).toBe(
+      '6 March 12:30 AM',
+    );
   });
 });

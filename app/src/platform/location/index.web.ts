@@ -1,0 +1,9 @@
+import { browserLocation } from './browserLocation';
+
+export {
+  isGranted,
+  type GeoPosition,
+  type LocationPermission,
+  type LocationService,
+} from './types';
+export const locationService = browserLocation;

@@ -1,0 +1,120 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import Svg, { Line } from 'react-native-svg';
+
+import { fromPixels, gridStep, toPixels } from './mercator';
+import type { MapPoint, MapViewProps } from './types';
+
+export { mapPoint, type MapPoint, type MapViewProps } from './types';
+
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 18;
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+function gridLines(center: MapPoint, zoom: number, size: Size): ReactNode[] {
+  const step = gridStep(zoom, 90);
+  const middle = toPixels(center, zoom);
+  const left = middle.x - size.width / 2;
+  const top = middle.y - size.height / 2;
+  const corner = fromPixels(left, top, zoom);
+  const far = fromPixels(left + size.width, top + size.height, zoom);
+  const lines: ReactNode[] = [];
+  for (let lon = Math.floor(corner.longitude / step) * step; lon <= far.longitude; lon += step) {
+    const x = toPixels({ latitude: 0, longitude: lon }, zoom).x - left;
+    lines.push(<Line key={`x${lon}`} x1={x} x2={x} y1={0} y2={size.height} stroke="#FFFFFF55" />);
+  }
+  for (let lat = Math.floor(far.latitude / step) * step; lat <= corner.latitude; lat += step) {
+    const y = toPixels({ latitude: lat, longitude: 0 }, zoom).y - top;
+    lines.push(<Line key={`y${lat}`} x1={0} x2={size.width} y1={y} y2={y} stroke="#FFFFFF55" />);
+  }
+  return lines;
+}
+
+/**
+ * The browser's map: a pannable, zoomable grid of latitudes and longitudes that reports its
+ * centre like the phone's map does; the place under the pin is named by the lookup.
+ */
+export function PlatformMapView(props: MapViewProps): ReactNode {
+  const { onCenterChange } = props;
+  const [center, setCenter] = useState(props.initialCenter);
+  const [zoom, setZoom] = useState(Math.round(props.initialZoom));
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const live = useRef({ center, zoom });
+  live.current = { center, zoom };
+  const dragStart = useRef({ x: 0, y: 0 });
+
+  const move = (next: MapPoint): void => {
+    setCenter(next);
+    onCenterChange(next);
+  };
+  const moveRef = useRef(move);
+  moveRef.current = move;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderGrant: () => {
+          dragStart.current = toPixels(live.current.center, live.current.zoom);
+        },
+        onPanResponderMove: (_event, gesture) => {
+          const start = dragStart.current;
+          moveRef.current(
+            fromPixels(start.x - gesture.dx, start.y - gesture.dy, live.current.zoom),
+          );
+        },
+      }),
+    [],
+  );
+
+  const zoomBy = (change: number): void => {
+    setZoom((current) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, current + change)));
+  };
+
+  return (
+    <View
+      style={[styles.map, props.style]}
+      testID={props.testID}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize({ width, height });
+        props.onReady?.();
+      }}
+    >
+      <View style={StyleSheet.absoluteFill} {...responder.panHandlers} testID="web-map-surface">
+        {size.width > 0 && (
+          <Svg width={size.width} height={size.height}>
+            {gridLines(center, zoom, size)}
+          </Svg>
+        )}
+      </View>
+      <Text style={styles.coordinates} testID="web-map-centre">
+        {`${center.latitude.toFixed(4)}, ${center.longitude.toFixed(4)}`}
+      </Text>
+      <View style={styles.zoom}>
+        <IconButton icon="plus" mode="contained" size={24} onPress={() => zoomBy(1)} />
+        <IconButton icon="minus" mode="contained" size={24} onPress={() => zoomBy(-1)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#3B6E5A', overflow: 'hidden' },
+  coordinates: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    color: '#FFFFFF',
+    backgroundColor: '#00000066',
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
+  zoom: { position: 'absolute', right: 4, top: 4 },
+});
