@@ -148,7 +148,10 @@ describe('bundled guide content', () => {
   check('is written in every language, none left as the English text', () => {
     const problems: string[] = [];
     const all = textsIn(BUNDLED_GUIDE_CONTENT, 'content');
-    assert.ok(all.some(([path]) => path.includes('.guides.')), 'the guides texts are read');
+    assert.ok(
+      all.some(([path]) => path.includes('.guides.')),
+      'the guides texts are read',
+    );
     for (const [path, texts] of all) {
       for (const language of GUIDE_LANGUAGES) {
         const text = texts[language].trim();
