@@ -1,26 +1,27 @@
 import {
   NavigationContainer,
-  type LinkingOptions,
+  StackActions,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { installRoutes } from './appNavigator';
 import { navigationRef, runPendingMoves } from './pageStack';
 import { pageRegistry } from './pageRegistry';
 import { RegisteredPage } from './RegisteredPage';
-import { ROOT_ROUTE, routePaths, type AppRouteParams } from './routes';
+import { ROOT_ROUTE, type AppRouteParams } from './routes';
 import type { RouteTable } from './screenRoute';
 import { WaitingPage } from './WaitingPage';
+import { mirrorBrowserHistory } from './webHistory';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
 
-/** On the web the stack follows the browser's history; native back is the stack's own. */
-const webLinking: LinkingOptions<AppRouteParams> | undefined =
-  Platform.OS === 'web' ? { prefixes: [], config: { screens: routePaths } } : undefined;
+function stackDepth(): number {
+  const state = navigationRef.getRootState();
+  return state === undefined ? 1 : state.index + 1;
+}
 
 function pageIdsOf(state: NavigationState | undefined): Set<string> {
   const ids = new Set<string>();
@@ -48,18 +49,34 @@ export function AppNavigatorHost({ theme, title, routes }: Props): ReactNode {
   installRoutes(routes);
   // Pages hold the holders of the tree they were opened in; a new tree starts without them.
   useEffect(() => () => pageRegistry.clear(), []);
+  // On the web the browser's history follows the stack, one entry per screen.
+  const history = useRef<ReturnType<typeof mirrorBrowserHistory> | null>(null);
+  useEffect(() => {
+    const mirror = mirrorBrowserHistory({
+      depth: stackDepth,
+      pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
+    });
+    history.current = mirror;
+    return () => {
+      mirror.stop();
+      history.current = null;
+    };
+  }, []);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={webLinking}
       documentTitle={{ formatter: () => title }}
       onReady={() => {
         syncRegistry(navigationRef.getRootState());
         runPendingMoves();
+        history.current?.follow();
       }}
-      onStateChange={syncRegistry}
+      onStateChange={(state) => {
+        syncRegistry(state);
+        history.current?.follow();
+      }}
     >
       <Stack.Navigator
         initialRouteName={ROOT_ROUTE}

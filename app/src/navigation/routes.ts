@@ -11,10 +11,3 @@ export type AppRouteParams = {
 };
 
 export const ROOT_ROUTE = '/';
-
-/** Web addresses of the routes, so the browser's history follows the stack. */
-export const routePaths = {
-  [ROOT_ROUTE]: '',
-  page: 'page/:pageId',
-  dialog: 'dialog/:pageId',
-} as const;
