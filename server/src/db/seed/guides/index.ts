@@ -1,5 +1,6 @@
 import { CASSAVA_GUIDES } from './cassava.js';
 import { CHICKEN_GUIDES } from './chickens.js';
+import { COFFEE_GUIDES } from './coffee.js';
 import type { LivelihoodGuides } from './format.js';
 import { MAIZE_GUIDES } from './maize.js';
 import { RICE_GUIDES } from './rice.js';
@@ -14,5 +15,6 @@ export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [
   MAIZE_GUIDES,
   CASSAVA_GUIDES,
   VEGETABLE_GUIDES,
+  COFFEE_GUIDES,
   CHICKEN_GUIDES,
 ];
