@@ -191,7 +191,14 @@ function memberOf(members: ReadonlyMap<string, Member>, key: string): Member {
 async function notify(
   trx: Trx,
   recipient: Member,
-  fields: { type: string; subjectId: number; path: string; title: string; body: string | null },
+  fields: {
+    type: string;
+    subjectId: number;
+    actorId: number;
+    path: string;
+    title: string;
+    body: string | null;
+  },
   at: Date,
 ): Promise<void> {
   await trx
@@ -200,6 +207,7 @@ async function notify(
       user_id: recipient.id,
       type: fields.type,
       subject_id: fields.subjectId,
+      actor_id: fields.actorId,
       path: fields.path,
       title: fields.title,
       body: fields.body,
@@ -285,6 +293,7 @@ async function insertPost(
         {
           type: 'new_comment',
           subjectId: thread.id,
+          actorId: writer.id,
           path: `group_posts/${thread.id}`,
           title,
           body: comment.body,
@@ -350,6 +359,7 @@ export async function insertDemoGroupLife(
         {
           type: 'new_member_invite',
           subjectId: group.id,
+          actorId: inviter.id,
           path: `groups/${group.id}`,
           title,
           body: null,

@@ -66,6 +66,7 @@ forEachDialect('migrations and seed', ({ dialect, it, before, after }) => {
         '0008-post-translations',
         '0009-guides',
         '0010-notifications',
+        '0011-notification-actors',
       ],
     );
   });

@@ -7,6 +7,8 @@ import { forEachDialect } from './support/dialects.js';
 import { startFakeHttpServer } from './support/fake-http-server.js';
 import type { FakeHttpServer } from './support/fake-http-server.js';
 import { addMember, createGroup } from './support/group-fixtures.js';
+import { deleteGroupDataOfUser } from '../src/modules/groups/group-data-removal.js';
+import { deleteNotificationsOfUser } from '../src/modules/notifications/notification-repository.js';
 import { startTestApp } from './support/test-app.js';
 import type { SignedIn, TestApp } from './support/test-app.js';
 
@@ -190,6 +192,53 @@ forEachDialect('notifications', ({ dialect, it, before, after }) => {
           { id: String(groupId), type: 'new_member_invite', path: `groups/${groupId}` },
         ],
       ],
+    );
+  });
+  it("removes a user's inbox, what they caused elsewhere and their place in groups", async () => {
+    const leaving = await test.signIn({ name: 'Leaving' });
+    await addMember(test.db, groupId, leaving.userId, 'approved');
+    const asked = await send('POST', 'threads', asker, question(null));
+    const threadId = asked.json<{ data: { id: number } }>().data.id;
+    await send('POST', 'replies', leaving, { thread_id: threadId, body: 'Use compost' });
+    await send('POST', 'replies', helper, { thread_id: threadId, body: 'Use lime' });
+    const otherGroup = await createGroup(test.db, { name: 'Pig farmers', privacy: 'private' });
+    await addMember(test.db, otherGroup, asker.userId, 'approved');
+    await send('POST', 'groups/invite', asker, { group_id: otherGroup, user_id: leaving.userId });
+    await send('POST', 'groups/invite', leaving, {
+      group_id: groupId,
+      user_id: (await test.signIn()).userId,
+    });
+    const caused = () =>
+      test.db
+        .selectFrom('notifications')
+        .select('id')
+        .where('actor_id', '=', leaving.userId)
+        .execute();
+    assert.equal((await caused()).length, 2);
+    assert.equal((await inbox(leaving)).length, 1);
+
+    await deleteNotificationsOfUser(test.db, leaving.userId);
+    await deleteGroupDataOfUser(test.db, leaving.userId);
+    assert.deepEqual(await caused(), []);
+    assert.deepEqual(await inbox(leaving), []);
+    const memberships = await test.db
+      .selectFrom('group_members')
+      .select('group_id')
+      .where('user_id', '=', leaving.userId)
+      .execute();
+    assert.deepEqual(memberships, []);
+    const invitations = await test.db
+      .selectFrom('group_invitations')
+      .selectAll()
+      .where((eb) =>
+        eb.or([eb('user_id', '=', leaving.userId), eb('invited_by', '=', leaving.userId)]),
+      )
+      .execute();
+    assert.deepEqual(invitations, []);
+    // Others keep what somebody else caused.
+    assert.deepEqual(
+      (await inbox(asker)).map((entry) => entry.body),
+      ['Use lime'],
     );
   });
 });

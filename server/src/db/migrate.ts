@@ -10,6 +10,7 @@ import { weatherMigration } from './migrations/0007-weather.js';
 import { postTranslationsMigration } from './migrations/0008-post-translations.js';
 import { guidesMigration } from './migrations/0009-guides.js';
 import { notificationsMigration } from './migrations/0010-notifications.js';
+import { notificationActorsMigration } from './migrations/0011-notification-actors.js';
 import type { AppDatabase, DialectName } from './open.js';
 
 /** Every migration in order; names sort in the order they run. */
@@ -25,6 +26,7 @@ function migrationsFor(dialect: DialectName): Record<string, Migration> {
     '0008-post-translations': postTranslationsMigration(),
     '0009-guides': guidesMigration(dialect),
     '0010-notifications': notificationsMigration(dialect),
+    '0011-notification-actors': notificationActorsMigration(),
   };
 }
 

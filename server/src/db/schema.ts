@@ -236,6 +236,8 @@ export interface NotificationsTable {
   readonly type: string;
   /** The group or question it is about. */
   readonly subject_id: number;
+  /** Who caused it (the title names them), or null. */
+  readonly actor_id: ColumnType<number | null, number | null | undefined, number | null>;
   /** The app's route that opens it, without a leading "/". */
   readonly path: string;
   /** Written in the recipient's language when it was made. */

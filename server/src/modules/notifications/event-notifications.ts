@@ -76,6 +76,7 @@ export async function notifyAnswered(
     userId: thread.user_id,
     type: inGroup ? NOTIFICATION_TYPES.comment : NOTIFICATION_TYPES.reply,
     subjectId: thread.id,
+    actorId: reply.user_id,
     path: postPath(thread),
     title,
     body: excerpt(reply.original_body),
@@ -96,6 +97,7 @@ export async function notifyBestAnswer(
     userId: reply.user_id,
     type: NOTIFICATION_TYPES.bestAnswer,
     subjectId: thread.id,
+    actorId: thread.user_id,
     path: postPath(thread),
     title: serverTexts.message(recipient.language, 'Your answer was chosen as the best answer'),
     body: excerpt(thread.original_body),
@@ -118,6 +120,7 @@ export async function notifyInvitation(
     userId: inviteeId,
     type: NOTIFICATION_TYPES.invitation,
     subjectId: group.id,
+    actorId: inviterId,
     path: `groups/${group.id}`,
     title: serverTexts.message(recipient.language, '{name} invited you to join {group}', {
       name: inviter.name,
@@ -139,6 +142,7 @@ export async function notifyJoinApproved(
     userId,
     type: NOTIFICATION_TYPES.joinApproved,
     subjectId: group.id,
+    actorId: null,
     path: `groups/${group.id}`,
     title: serverTexts.message(recipient.language, 'You are now a member of {group}', {
       group: group.name,

@@ -6,6 +6,8 @@ export interface NewNotification {
   readonly userId: number;
   readonly type: string;
   readonly subjectId: number;
+  /** Who caused it; null when nobody did (an operator's approval). */
+  readonly actorId: number | null;
   readonly path: string;
   readonly title: string;
   readonly body: string | null;
@@ -23,6 +25,7 @@ export async function insertNotification(
       user_id: notification.userId,
       type: notification.type,
       subject_id: notification.subjectId,
+      actor_id: notification.actorId,
       path: notification.path,
       title: notification.title,
       body: notification.body,
@@ -103,9 +106,15 @@ export async function deleteNotificationsAboutPost(
     .execute();
 }
 
-/** Everything of the user's inbox; for account deletion. */
+/**
+ * The user's inbox, and the notifications the user caused in other inboxes (their titles carry
+ * the user's name); for account deletion.
+ */
 export async function deleteNotificationsOfUser(db: Db, userId: number): Promise<void> {
-  await db.deleteFrom('notifications').where('user_id', '=', userId).execute();
+  await db
+    .deleteFrom('notifications')
+    .where((eb) => eb.or([eb('user_id', '=', userId), eb('actor_id', '=', userId)]))
+    .execute();
 }
 
 /** The push tokens of the user's signed-in phones. */
