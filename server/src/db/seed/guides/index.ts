@@ -3,6 +3,7 @@ import { CHICKEN_GUIDES } from './chickens.js';
 import { COFFEE_GUIDES } from './coffee.js';
 import type { LivelihoodGuides } from './format.js';
 import { MAIZE_GUIDES } from './maize.js';
+import { PIG_GUIDES } from './pigs.js';
 import { RICE_GUIDES } from './rice.js';
 import { VEGETABLE_GUIDES } from './vegetables.js';
 
@@ -17,4 +18,5 @@ export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [
   VEGETABLE_GUIDES,
   COFFEE_GUIDES,
   CHICKEN_GUIDES,
+  PIG_GUIDES,
 ];
