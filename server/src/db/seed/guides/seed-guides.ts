@@ -227,6 +227,17 @@ async function writeLivelihoodGuides(
   await stale.execute();
 }
 
+/** The guides as they are written, bodies included, so a change of the body's layout counts. */
+function writtenForm(content: LivelihoodGuides): unknown {
+  return {
+    stages: content.stages,
+    guides: content.guides.map((guide) => ({
+      ...guide,
+      bodies: GUIDE_LANGUAGES.map((language) => guideHtml(guide, language)),
+    })),
+  };
+}
+
 /** Guides of livelihoods whose content is no longer bundled, and pictures nothing shows. */
 async function removeLeftovers(trx: Trx, livelihoodIds: readonly number[]): Promise<void> {
   let guides = trx.deleteFrom('guides');
@@ -294,7 +305,7 @@ export async function seedGuides(
   const livelihoodIds: number[] = [];
   for (const livelihoodGuides of content.livelihoods) {
     const name = `guides:${livelihoodGuides.livelihood}`;
-    const hash = hashOf({ shared: sharedHash, guides: livelihoodGuides });
+    const hash = hashOf({ shared: sharedHash, guides: writtenForm(livelihoodGuides) });
     await db.transaction().execute(async (trx) => {
       const livelihood = await trx
         .selectFrom('livelihoods')
