@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { Database, Db } from '../../schema.js';
+import { DRAWING_VERSION } from '../../../modules/guides/pictures/canvas.js';
 import { GUIDE_CATEGORIES } from './categories.js';
 import type {
   CategoryContent,
@@ -34,7 +35,8 @@ function hashOf(value: unknown): string {
 
 /** The same picture for the same subject, view and marks, in whatever order the marks come. */
 export function pictureHash(picture: PictureDescription): string {
-  return hashOf({ ...picture, marks: [...new Set(picture.marks)].sort() }).slice(0, 32);
+  const marks = [...new Set(picture.marks)].sort();
+  return hashOf({ ...picture, marks, drawing: DRAWING_VERSION }).slice(0, 32);
 }
 
 async function writtenHash(trx: Trx, name: string): Promise<string | null> {
@@ -275,7 +277,11 @@ export async function seedGuides(
   content: GuideContentSet = BUNDLED_GUIDE_CONTENT,
 ): Promise<string[]> {
   const written: string[] = [];
-  const sharedHash = hashOf({ stages: content.stages, categories: content.categories });
+  const sharedHash = hashOf({
+    stages: content.stages,
+    categories: content.categories,
+    drawing: DRAWING_VERSION,
+  });
 
   for (const farmTypeStages of content.stages) {
     const name = `stages:${farmTypeStages.farmType}`;
@@ -295,7 +301,7 @@ export async function seedGuides(
   }
 
   await db.transaction().execute(async (trx) => {
-    const hash = hashOf(content.categories);
+    const hash = hashOf({ categories: content.categories, drawing: DRAWING_VERSION });
     if ((await writtenHash(trx, 'categories')) === hash) return;
     await writeCategories(trx, content.categories);
     await recordHash(trx, 'categories', hash);

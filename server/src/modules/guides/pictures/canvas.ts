@@ -1,3 +1,9 @@
+/**
+ * Raise when the drawings change: pictures then get new ids, so phones that keep a picture for
+ * good by its address fetch the new drawing.
+ */
+export const DRAWING_VERSION = 1;
+
 /** Every guide picture is drawn on this canvas, then served resized. */
 export const CANVAS = { width: 960, height: 720 } as const;
 
