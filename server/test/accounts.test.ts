@@ -303,6 +303,21 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
       })
       .execute();
 
+    const notification = {
+      type: 'new_reply',
+      subject_id: neighbourQuestion,
+      path: `questions/${neighbourQuestion}`,
+      title: 'A new answer',
+      created_at: new Date().toISOString(),
+    };
+    await test.db
+      .insertInto('notifications')
+      .values([
+        { ...notification, user_id: leaving.userId, actor_id: neighbour.userId },
+        { ...notification, user_id: neighbour.userId, actor_id: leaving.userId },
+      ])
+      .execute();
+
     const pictures = [profilePicture, questionPicture, replyPicture];
     const files = await picturePaths(pictures);
     assert.equal(files.length, 3);
@@ -400,8 +415,15 @@ forEachDialect('account deletion', ({ dialect, it, before, after }) => {
         .where('user_id', '=', leaving.userId)
         .execute(),
       test.db.selectFrom('images').select('id').where('user_id', '=', leaving.userId).execute(),
+      test.db
+        .selectFrom('notifications')
+        .select('id')
+        .where((eb) =>
+          eb.or([eb('user_id', '=', leaving.userId), eb('actor_id', '=', leaving.userId)]),
+        )
+        .execute(),
     ]);
-    assert.deepEqual(leftovers, [[], [], [], [], [], [], []]);
+    assert.deepEqual(leftovers, [[], [], [], [], [], [], [], []]);
     const records = await test.db.selectFrom('account_deletions').selectAll().execute();
     assert.deepEqual(
       records.map((record) => record.reason_id),
