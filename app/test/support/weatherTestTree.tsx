@@ -7,6 +7,8 @@ import { BlocValueProvider } from '../../src/bloc/index';
 import { UserCubit } from '../../src/features/user/UserCubit';
 import { appNavigationTheme } from '../../src/appTheme';
 import { AppNavigatorHost, OverlayHosts } from '../../src/navigation/index';
+import { bottomSheetStack } from '../../src/navigation/overlays/bottomSheets';
+import { dialogStack } from '../../src/navigation/overlays/dialogs';
 import { pageStack } from '../../src/navigation/pageStack';
 import { routeTable } from '../../src/navigation/routeTable';
 
@@ -28,4 +30,10 @@ export async function renderWeatherTree(
   await act(() => {
     void pageStack.replaceAll(page);
   });
+}
+
+/** Closes the sheets and dialogs a test left open; they live at the root, beyond one render. */
+export function closeOverlays(): void {
+  for (const entry of [...bottomSheetStack.entries]) entry.close();
+  for (const entry of [...dialogStack.entries]) entry.close();
 }

@@ -49,7 +49,8 @@ export class WeatherLocationAddCubit extends Cubit<WeatherLocationAddState> {
   }
 
   /** The camera moved: the pin now points at `point`. */
-  onCameraMove(point: MapPoint): void {
+  onCameraMove(center: MapPoint): void {
+    const point = mapPoint(center.latitude, center.longitude);
     this.publish({ target: point });
     void this.getSelectedLocationInfo(point);
   }
@@ -76,7 +77,8 @@ export class WeatherLocationAddCubit extends Cubit<WeatherLocationAddState> {
     const state = this.state;
     if (state.isFetchingInfo || state.isSaving || state.target === null) return false;
     if (!state.placeIsForTarget || state.placeInfo === null) {
-      await this.getSelectedLocationInfo(state.target);
+      // The last lookup failed: look up again, and let the user press once it is done.
+      void this.getSelectedLocationInfo(state.target);
       return false;
     }
     const change = {

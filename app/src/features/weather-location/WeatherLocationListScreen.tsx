@@ -8,13 +8,13 @@ import {
   Dialog,
   Icon,
   IconButton,
-  Menu,
+  List,
   Text,
   TextInput,
 } from 'react-native-paper';
 
 import { useBloc } from '../../bloc';
-import { appNavigator, showDialog, showSnackBar } from '../../navigation';
+import { appNavigator, showBottomSheet, showDialog, showSnackBar } from '../../navigation';
 import { locationService } from '../../platform/location';
 import { useTranslate } from '../../utils/context';
 import { logger } from '../../utils/logger';
@@ -55,43 +55,40 @@ function RenameDialog(props: {
   );
 }
 
-function PlaceMenu(props: {
+function PlaceMenuButton(props: {
   readonly onRename: () => void;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
 }): ReactNode {
   const translate = useTranslate();
-  const [open, setOpen] = useState(false);
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
+  const open = (): void => {
+    void showBottomSheet<() => void>((close) => (
+      <View style={styles.menu} testID="place-menu-sheet">
+        <List.Item
+          title={translate('rename_place', 'Rename')}
+          onPress={() => close(props.onRename)}
+        />
+        <List.Item title={translate('edit_location', 'Edit')} onPress={() => close(props.onEdit)} />
+        <List.Item
+          title={translate('delete_place', 'Delete')}
+          titleStyle={styles.red}
+          onPress={() => close(props.onDelete)}
+        />
+      </View>
+    )).then((chosen) => chosen?.());
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          style={styles.menuButton}
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('edit_location', 'Edit')}
-          testID="place-menu"
-        >
-          <View style={styles.menuCircle}>
-            <Icon source="pencil" size={12} color="#000000" />
-          </View>
-        </Pressable>
-      }
+    <Pressable
+      style={styles.menuButton}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={translate('edit_location', 'Edit')}
+      testID="place-menu"
     >
-      <Menu.Item title={translate('rename_place', 'Rename')} onPress={choose(props.onRename)} />
-      <Menu.Item title={translate('edit_location', 'Edit')} onPress={choose(props.onEdit)} />
-      <Menu.Item
-        title={translate('delete_place', 'Delete')}
-        titleStyle={styles.red}
-        onPress={choose(props.onDelete)}
-      />
-    </Menu>
+      <View style={styles.menuCircle}>
+        <Icon source="pencil" size={12} color="#000000" />
+      </View>
+    </Pressable>
   );
 }
 
@@ -221,7 +218,7 @@ export function WeatherLocationListScreen(): ReactNode {
               titleVariant="titleMedium"
               subtitle={location.country}
               right={() => (
-                <PlaceMenu
+                <PlaceMenuButton
                   onRename={() => rename(location)}
                   onEdit={() => openMap(location)}
                   onDelete={() => void change(() => repo.deleteLocation(location.id))}
@@ -256,6 +253,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   red: { color: '#D32F2F' },
+  menu: { backgroundColor: '#FFFFFF', paddingVertical: 8 },
   touch: { minHeight: 48 },
   empty: { textAlign: 'center', marginTop: 24, color: '#616161' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeTransport } from '../../../test/support/fakeTransport';
 import { signedInUserCubit } from '../../../test/support/feedFixtures';
-import { renderWeatherTree } from '../../../test/support/weatherTestTree';
+import { closeOverlays, renderWeatherTree } from '../../../test/support/weatherTestTree';
 import {
   currentWeatherJson,
   forecastJson,
@@ -37,7 +37,10 @@ beforeEach(() => {
   userCubit = signedInUserCubit();
 });
 
-afterEach(() => apiClient.setTransport(null));
+afterEach(() => {
+  closeOverlays();
+  apiClient.setTransport(null);
+});
 
 async function showGlance(): Promise<void> {
   await renderWeatherTree(userCubit, () => <WeatherGlance />);
