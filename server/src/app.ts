@@ -27,7 +27,7 @@ import { registerStaticFiles } from './http/static-files.js';
 import { trustProxyOption } from './http/trusted-proxies.js';
 import { registerCatalogueRoutes } from './modules/catalogue/routes.js';
 import { registerSignInRoutes } from './modules/auth/routes.js';
-import { useSessionRules } from './modules/auth/session-repository.js';
+import { applySessionRules } from './modules/auth/session-repository.js';
 import { registerSignedInRoutes } from './modules/auth/signed-in.js';
 import { createSignInServices } from './modules/auth/sign-in-services.js';
 import type { SignInOverrides } from './modules/auth/sign-in-services.js';
@@ -108,7 +108,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   const { settings } = deps;
   const context = createContext(deps);
   const weather = createWeatherService(settings.weather, deps.weather);
-  useSessionRules(deps.db, { idleDays: settings.sessionIdleDays, now: context.signIn.now });
+  applySessionRules(deps.db, { idleDays: settings.sessionIdleDays, now: context.signIn.now });
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, deps.logStream),
     trustProxy: trustProxyOption(settings.trustProxy),

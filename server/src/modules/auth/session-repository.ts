@@ -28,7 +28,7 @@ const rulesByDatabase = new WeakMap<Db, SessionRules>();
  * Sets the idle time and clock that the sessions of this database handle are checked with;
  * `buildApp` calls it with the settings, so every lookup of the signed-in check applies them.
  */
-export function useSessionRules(db: Db, rules: SessionRules): void {
+export function applySessionRules(db: Db, rules: SessionRules): void {
   rulesByDatabase.set(db, rules);
 }
 
