@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { PAGE_BACKGROUND } from '../../appTheme';
+import { lineHeightForText } from '../../typescale';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { appNavigator, showSnackBar } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
@@ -95,7 +96,9 @@ export function QnaNewQuestionPreviewScreen(): ReactNode {
               <PreviewLivelihoodPill livelihood={state.livelihood} />
             )}
           </View>
-          <Text style={styles.body}>{state.body ?? ''}</Text>
+          <Text style={[styles.body, lineHeightForText(styles.body, state.body ?? '')]}>
+            {state.body ?? ''}
+          </Text>
           <PreviewPictures images={uploadedImages(state)} />
         </View>
       </ScrollView>

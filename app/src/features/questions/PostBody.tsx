@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../bloc';
-import { lineHeightForText } from '../../typescale';
+import { ScriptText } from '../../ScriptText';
 import { langCubit } from '../languages/langCubit';
 import { isTranslated, shownText, type PostText, type ShownText } from '../qna/postLanguage';
 import { TranslatedFrom } from './TranslatedFrom';
@@ -21,21 +20,15 @@ export interface PostBodyProps {
  * written and back.
  */
 export function PostBody({ post, speaker, variant = 'bodySmall' }: PostBodyProps): ReactNode {
-  const { fonts } = useTheme();
   const readerLanguage = useBlocState(langCubit).activeLanguage;
   const [showOriginal, setShowOriginal] = useState(false);
   const shown = shownText(post, showOriginal, readerLanguage);
-  const { fontSize, lineHeight } = fonts[variant];
   return (
     <View style={styles.row}>
       <View style={styles.column}>
-        <Text
-          variant={variant}
-          style={lineHeightForText({ fontSize, lineHeight }, shown.text)}
-          testID="post-text"
-        >
+        <ScriptText variant={variant} testID="post-text">
           {shown.text}
-        </Text>
+        </ScriptText>
         {isTranslated(post) ? (
           <TranslatedFrom
             originalLanguage={post.originalLanguage}

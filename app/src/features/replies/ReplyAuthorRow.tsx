@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '../../navigation';
+import { lineHeightForText } from '../../typescale';
 import { MaterialColors } from '../core/materialColors';
 import { OrgPopup } from '../org/OrgPopup';
 import type { Org } from '../user/Org';
@@ -24,12 +25,13 @@ function openOrg(org: Org): void {
 
 /** Who wrote the reply and when, as a question card shows its author. */
 export function ReplyAuthorRow({ user, createdAt, trailing }: ReplyAuthorRowProps): ReactNode {
+  const subtitle = `${createdAt} · ${user.country?.name ?? ''}`;
   return (
     <View style={styles.row}>
       <ProfilePicture user={user} />
       <View style={styles.texts}>
         <View style={styles.title}>
-          <Text style={styles.name}>{user.name}</Text>
+          <Text style={[styles.name, lineHeightForText(styles.name, user.name)]}>{user.name}</Text>
           {user.verified === true ? (
             <MaterialIcons
               name="verified"
@@ -49,8 +51,12 @@ export function ReplyAuthorRow({ user, createdAt, trailing }: ReplyAuthorRowProp
             </Text>
           ))}
         </View>
-        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-          {`${createdAt} · ${user.country?.name ?? ''}`}
+        <Text
+          style={[styles.subtitle, lineHeightForText(styles.subtitle, subtitle)]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {subtitle}
         </Text>
       </View>
       {trailing}
