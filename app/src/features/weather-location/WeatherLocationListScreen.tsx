@@ -38,7 +38,7 @@ function RenameDialog(props: {
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor="#D32F2F" contentStyle={styles.touch} onPress={props.close}>
-          Cancel
+          {translate('cancel', 'Cancel')}
         </Button>
         <Button
           contentStyle={styles.touch}
@@ -48,7 +48,7 @@ function RenameDialog(props: {
           }}
           testID="rename-submit"
         >
-          Rename
+          {translate('rename_place', 'Rename')}
         </Button>
       </Dialog.Actions>
     </>

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../../utils/context';
+import { useTranslate, type Translate } from '../../utils/context';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../assets/icon.png') as number;
@@ -12,12 +12,20 @@ const logo = require('../../../assets/icon.png') as number;
 export const PRIME_PAGES = ['hourly', 'daily', 'alarms', 'satellite'] as const;
 export type PrimePage = (typeof PRIME_PAGES)[number];
 
-const ITEMS: readonly { page: PrimePage; icon: string; key: string; label: string }[] = [
-  { page: 'hourly', icon: 'timer-outline', key: 'hourly', label: 'Hourly' },
-  { page: 'daily', icon: 'timer-outline', key: 'daily', label: 'Daily' },
-  { page: 'alarms', icon: 'flash', key: 'alarms', label: 'Alarms' },
-  { page: 'satellite', icon: 'satellite-variant', key: 'satellite', label: 'Satellite' },
-];
+interface BarEntry {
+  readonly page: PrimePage;
+  readonly icon: string;
+  readonly label: string;
+}
+
+function entriesOf(translate: Translate): readonly BarEntry[] {
+  return [
+    { page: 'hourly', icon: 'timer-outline', label: translate('hourly', 'Hourly') },
+    { page: 'daily', icon: 'timer-outline', label: translate('daily', 'Daily') },
+    { page: 'alarms', icon: 'flash', label: translate('alarms', 'Alarms') },
+    { page: 'satellite', icon: 'satellite-variant', label: translate('satellite', 'Satellite') },
+  ];
+}
 
 function BarItem(props: {
   readonly icon: string;
@@ -52,11 +60,12 @@ export function PrimeBottomBar(props: {
 }): ReactNode {
   const translate = useTranslate();
   const insets = useSafeAreaInsets();
-  const item = (entry: (typeof ITEMS)[number]): ReactNode => (
+  const entries = entriesOf(translate);
+  const item = (entry: BarEntry): ReactNode => (
     <BarItem
       key={entry.page}
       icon={entry.icon}
-      label={translate(entry.key, entry.label)}
+      label={entry.label}
       selected={props.selected === entry.page}
       onPress={() => props.onSelect(entry.page)}
       testID={`prime-tab-${entry.page}`}
@@ -64,7 +73,7 @@ export function PrimeBottomBar(props: {
   );
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {ITEMS.slice(0, 2).map(item)}
+      {entries.slice(0, 2).map(item)}
       <Pressable
         style={styles.item}
         onPress={props.onHome}
@@ -74,7 +83,7 @@ export function PrimeBottomBar(props: {
       >
         <Image source={logo} style={styles.logo} />
       </Pressable>
-      {ITEMS.slice(2).map(item)}
+      {entries.slice(2).map(item)}
     </View>
   );
 }
