@@ -403,7 +403,7 @@ export const CHICKEN_GUIDES: LivelihoodGuides = {
       key: 'selling-birds',
       stages: ['selling'],
       categories: ['harvest', 'animal-health'],
-      picture: { subject: 'chicken', view: 'group', marks: ['check'] },
+      picture: { subject: 'chicken', view: 'whole', marks: ['check'] },
       title: {
         en: 'Selling birds safely and at a good weight',
         th: 'ขายไก่อย่างปลอดภัยและได้น้ำหนักดี',

@@ -257,7 +257,7 @@ export const PIG_GUIDES: LivelihoodGuides = {
       key: 'vaccination-and-deworming',
       stages: ['young', 'growing', 'breeding'],
       categories: ['animal-health'],
-      picture: { subject: 'pig', view: 'whole', marks: ['check'] },
+      picture: { subject: 'pig', view: 'close-up', marks: ['check'] },
       title: {
         en: 'Vaccination and deworming plan',
         th: 'แผนการทำวัคซีนและถ่ายพยาธิ',
