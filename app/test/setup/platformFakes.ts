@@ -10,6 +10,7 @@ jest.mock('../../src/platform/crashReporter', () =>
   require('../../src/platform/crashReporter/fake'),
 );
 jest.mock('../../src/platform/files', () => require('../../src/platform/files/fake'));
+jest.mock('../../src/platform/sqlite', () => require('../../src/platform/sqlite/fake'));
 jest.mock('../../src/platform/firebaseAuth', () => require('../../src/platform/firebaseAuth/fake'));
 jest.mock('../../src/platform/googleSignIn', () => require('../../src/platform/googleSignIn/fake'));
 jest.mock('../../src/platform/facebookLogin', () =>
