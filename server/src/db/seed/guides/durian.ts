@@ -283,12 +283,12 @@ export const DURIAN_GUIDES: LivelihoodGuides = {
       ],
       when: [
         {
-          en: 'Flowers open about 5–6 weeks after the buds first show.',
-          th: 'ดอกบานประมาณ 5–6 สัปดาห์หลังเห็นตาดอก',
-          my: 'ပန်းဖူးများ စပေါ်ပြီး ၅–၆ ပတ်ခန့်တွင် ပန်းများ ပွင့်သည်။',
-          vi: 'Hoa nở khoảng 5–6 tuần sau khi mầm hoa nhú.',
-          km: 'ផ្ការីកប្រហែល ៥–៦ សប្ដាហ៍ក្រោយឃើញពន្លកផ្កា។',
-          lo: 'ດອກບານປະມານ 5–6 ອາທິດຫຼັງເຫັນຕາດອກ.',
+          en: 'Flowers open about 5–8 weeks after the buds first show.',
+          th: 'ดอกบานประมาณ 5–8 สัปดาห์หลังเห็นตาดอก',
+          my: 'ပန်းဖူးများ စပေါ်ပြီး ၅–၈ ပတ်ခန့်တွင် ပန်းများ ပွင့်သည်။',
+          vi: 'Hoa nở khoảng 5–8 tuần sau khi mầm hoa nhú.',
+          km: 'ផ្ការីកប្រហែល ៥–៨ សប្ដាហ៍ក្រោយឃើញពន្លកផ្កា។',
+          lo: 'ດອກບານປະມານ 5–8 ອາທິດຫຼັງເຫັນຕາດອກ.',
         },
         {
           en: 'In most of the region durian flowers in the cool, dry months after the rains.',
