@@ -422,12 +422,12 @@ export const CHICKEN_GUIDES: LivelihoodGuides = {
       },
       whatToDo: [
         {
-          en: 'Read the withdrawal time on every medicine label (often 5–14 days) and do not sell or eat birds or eggs before it has passed.',
-          th: 'อ่านระยะหยุดยาบนฉลากยาทุกชนิด (มัก 5–14 วัน) และห้ามขายหรือกินไก่และไข่ก่อนครบกำหนด',
-          my: 'ဆေးတံဆိပ်တိုင်းပေါ်ရှိ ဆေးဖြတ်ရမည့်ကာလ (အများအားဖြင့် ၅–၁၄ ရက်) ကို ဖတ်ပြီး ထိုကာလ မကုန်မီ ကြက် သို့မဟုတ် ဥကို မရောင်း မစားပါနှင့်။',
-          vi: 'Đọc thời gian ngừng thuốc trên nhãn mỗi loại thuốc (thường 5–14 ngày); không bán hay ăn gà, trứng trước khi hết thời gian đó.',
-          km: 'អានរយៈពេលផ្អាកថ្នាំលើស្លាកថ្នាំគ្រប់មុខ (ច្រើនតែ ៥–១៤ ថ្ងៃ) ហើយកុំលក់ ឬបរិភោគមាន់ និងពង មុនពេលនោះកន្លងផុត។',
-          lo: 'ອ່ານໄລຍະຢຸດຢາເທິງສະຫຼາກຢາທຸກຊະນິດ (ມັກ 5–14 ມື້) ແລະ ຫ້າມຂາຍ ຫຼື ກິນໄກ່ ແລະ ໄຂ່ ກ່ອນຄົບກຳນົດ.',
+          en: 'Read the withdrawal time on every medicine label and do not sell or eat birds or eggs before it has passed; some medicines need weeks.',
+          th: 'อ่านระยะหยุดยาบนฉลากยาทุกชนิด และห้ามขายหรือกินไก่และไข่ก่อนครบกำหนด ยาบางชนิดต้องหยุดนานหลายสัปดาห์',
+          my: 'ဆေးတံဆိပ်တိုင်းပေါ်ရှိ ဆေးဖြတ်ရမည့်ကာလကို ဖတ်ပြီး ထိုကာလ မကုန်မီ ကြက် သို့မဟုတ် ဥကို မရောင်း မစားပါနှင့်၊ ဆေးအချို့အတွက် ရက်သတ္တပတ်များစွာ ကြာသည်။',
+          vi: 'Đọc thời gian ngừng thuốc trên nhãn mỗi loại thuốc và không bán hay ăn gà, trứng trước khi hết thời gian đó; có thuốc phải ngừng tới vài tuần.',
+          km: 'អានរយៈពេលផ្អាកថ្នាំលើស្លាកថ្នាំគ្រប់មុខ ហើយកុំលក់ ឬបរិភោគមាន់ និងពង មុនពេលនោះកន្លងផុត ថ្នាំខ្លះត្រូវផ្អាករាប់សប្ដាហ៍។',
+          lo: 'ອ່ານໄລຍະຢຸດຢາເທິງສະຫຼາກຢາທຸກຊະນິດ ແລະ ຫ້າມຂາຍ ຫຼື ກິນໄກ່ ແລະ ໄຂ່ ກ່ອນຄົບກຳນົດ, ຢາບາງຊະນິດຕ້ອງຢຸດຫຼາຍອາທິດ.',
         },
         {
           en: 'Catch birds at night or early morning when it is cool, hold them gently by both legs and wings, and do not pack the cages tight.',
