@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarStyle } from '../../appTheme';
@@ -8,8 +9,16 @@ import { appNavigator } from '../../navigation';
 export function PostingAppBar({ title }: { readonly title: string }): ReactNode {
   return (
     <Appbar.Header style={appBarStyle.container}>
-      <Appbar.BackAction color={appBarStyle.foregroundColor} onPress={() => appNavigator.pop()} />
+      <Appbar.BackAction
+        color={appBarStyle.foregroundColor}
+        style={styles.back}
+        onPress={() => appNavigator.pop()}
+      />
       <Appbar.Content title={title} titleStyle={appBarStyle.title} />
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { width: 48, height: 48, margin: 0 },
+});

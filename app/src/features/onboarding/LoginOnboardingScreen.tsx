@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 16 },
   countryButton: {
     width: 130,
+    flexShrink: 0,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,6 +165,8 @@ const styles = StyleSheet.create({
   dialCode: { color: MaterialColors.black },
   phoneField: {
     flex: 1,
+    // A text box is as wide as its text columns unless it may shrink: the row must fit 320 px.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 16,
     borderRadius: 6,

@@ -29,7 +29,9 @@ export function OnboardingLayout(props: {
   return (
     <View style={styles.page} testID={props.testID}>
       <Appbar.Header style={styles.appBar}>
-        {canGoBack ? <Appbar.BackAction onPress={() => appNavigator.pop()} /> : null}
+        {canGoBack ? (
+          <Appbar.BackAction style={styles.back} onPress={() => appNavigator.pop()} />
+        ) : null}
         <Appbar.Content title="" />
         <IconButton
           accessibilityLabel={translate('read_aloud', 'Read aloud')}
@@ -58,6 +60,8 @@ const styles = StyleSheet.create({
   speaker: { marginHorizontal: 0, paddingHorizontal: 16, width: 64 },
   content: { flexGrow: 1, paddingHorizontal: 32 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  description: { alignSelf: 'stretch', marginHorizontal: 64 },
+  // The question takes the column's whole width, so it wraps only when it must.
+  description: { alignSelf: 'stretch' },
+  back: { width: 48, height: 48, margin: 0 },
   bottom: { marginBottom: 32 },
 });

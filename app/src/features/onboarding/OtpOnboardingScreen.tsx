@@ -141,7 +141,7 @@ export function OtpOnboardingScreen(props: Props): ReactNode {
             <Divider style={styles.divider} />
             <Text
               variant="bodySmall"
-              style={styles.centred}
+              style={[styles.centred, styles.resendLink]}
               onPress={onResendPress}
               accessibilityRole="button"
               testID="resend-otp"
@@ -185,4 +185,6 @@ const styles = StyleSheet.create({
   indented: { alignSelf: 'stretch', marginHorizontal: 32, gap: 8 },
   divider: { marginVertical: 8 },
   resendReady: { color: RESEND_READY_GREEN },
+  // A finger-sized target around the one line of text.
+  resendLink: { minHeight: 48, paddingVertical: 14 },
 });

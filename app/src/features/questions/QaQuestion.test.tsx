@@ -125,11 +125,18 @@ describe('QaQuestion', () => {
     if (letter !== null) expect(within(view).getByText(letter)).toBeTruthy();
   });
 
-  it("opens an organisation's card from its name", async () => {
-    await showCard({ user: fullUserJson });
+  it("opens an organisation's card from its name, not the question", async () => {
+    const openQuestion = jest.fn();
+    const qa = Qa.fromJson(questionData(5, { user: fullUserJson }));
+    await render(
+      <FeedTestTree feedCubit={feedCubit} userCubit={userCubit}>
+        <QaQuestion qa={qa} onPress={openQuestion} />
+      </FeedTestTree>,
+    );
     await fireEvent.press(screen.getByText('Rice Growers Co-op'));
     const popup = await screen.findByTestId('org-popup');
     expect(within(popup).getByText('Khon Kaen')).toBeTruthy();
+    expect(openQuestion).not.toHaveBeenCalled();
   });
 
   describe('the heart', () => {

@@ -97,7 +97,11 @@ export function QnaDetailScreen({ qa }: QnaDetailScreenProps): ReactNode {
     <View style={styles.page} testID="qna-detail">
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <Appbar style={[styles.appBar, { backgroundColor: colors.primary }]}>
-          <Appbar.BackAction color="#FFFFFF" onPress={() => appNavigator.pop()} />
+          <Appbar.BackAction
+            color="#FFFFFF"
+            style={styles.back}
+            onPress={() => appNavigator.pop()}
+          />
           <Appbar.Content title="" />
           <MenuButton
             accessibilityLabel={translate('question_menu', 'Question menu')}
@@ -136,6 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 16 },
   appBar: { height: 56 },
+  back: { width: 48, height: 48, margin: 0 },
   column: { gap: 8 },
   card: { backgroundColor: '#FFFFFF', width: '100%', maxWidth: 800, alignSelf: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 8 },
@@ -149,8 +154,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   answerBox: {
-    height: 40,
-    borderRadius: 20,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: '#EEEEEE',
     justifyContent: 'center',
     paddingHorizontal: 16,

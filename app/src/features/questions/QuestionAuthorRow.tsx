@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { showBottomSheet } from '../../navigation';
+import { ScriptText } from '../../ScriptText';
 import { OrgPopup } from '../org/OrgPopup';
 import type { Qa } from '../qna/Qa';
 import type { Org } from '../user/Org';
@@ -30,9 +31,9 @@ export function QuestionAuthorRow({ qa }: { readonly qa: Qa }): ReactNode {
       <ProfilePicture user={user} />
       <View style={styles.middle}>
         <View style={styles.title}>
-          <Text variant="bodyMedium" style={styles.name}>
+          <ScriptText variant="bodyMedium" style={styles.name}>
             {user.name}
-          </Text>
+          </ScriptText>
           {user.verified === true ? (
             <MaterialIcons
               name="verified"
@@ -42,19 +43,26 @@ export function QuestionAuthorRow({ qa }: { readonly qa: Qa }): ReactNode {
             />
           ) : null}
           {(user.organizations ?? []).map((org) => (
-            <Text
+            // Its own target, so that a tap on the name opens the organisation, not the card.
+            <Pressable
               key={org.id}
-              style={styles.org}
+              style={styles.orgTarget}
               onPress={() => openOrg(org)}
               accessibilityRole="button"
+              testID={`org-name-${org.id}`}
             >
-              {org.name}
-            </Text>
+              <Text style={styles.org}>{org.name}</Text>
+            </Pressable>
           ))}
         </View>
-        <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+        <ScriptText
+          variant="bodySmall"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.subtitle}
+        >
           {authorSubtitle(qa)}
-        </Text>
+        </ScriptText>
       </View>
       {showsLivelihoodPill(livelihood) ? <LivelihoodPill livelihood={livelihood} /> : null}
     </View>
@@ -67,5 +75,7 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   name: { fontWeight: '700' },
   org: { color: GREY_600, fontSize: 12 },
+  // 48 px to tap, drawn as the line of text it was: the extra height overlaps its neighbours.
+  orgTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginVertical: -16 },
   subtitle: { color: GREY_600, fontSize: 12 },
 });

@@ -26,7 +26,7 @@ export function QuestionFooter({
     <View style={styles.row}>
       <Pressable
         onPress={onLike}
-        hitSlop={8}
+        style={styles.heart}
         accessibilityRole="button"
         accessibilityState={{ selected: liked }}
         accessibilityLabel={liked ? translate('unlike', 'Unlike') : translate('like', 'Like')}
@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  // The 24 px heart inside a 48 px target, drawn where it was.
+  heart: { padding: 12, margin: -12 },
   likes: { flex: 1 },
   replies: { width: 100, textAlign: 'right' },
   bold: { fontWeight: '700' },

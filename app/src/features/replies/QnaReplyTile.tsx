@@ -76,6 +76,7 @@ export function QnaReplyTile({
                 <MaterialIcons name="volume-up" size={size} color={MaterialColors.blue} />
               )}
               onPress={() => void readAloud.speak(shown.text, shown.language)}
+              style={styles.readAloud}
             />
           )}
         />
@@ -96,6 +97,7 @@ export function QnaReplyTile({
 }
 
 const styles = StyleSheet.create({
+  readAloud: { width: 48, height: 48, margin: 0 },
   tile: { backgroundColor: '#FFFFFF', width: '100%', maxWidth: 800, alignSelf: 'center' },
   bestStrip: { backgroundColor: GREEN_500, paddingVertical: 4, paddingHorizontal: 16 },
   bestText: { color: '#FFFFFF' },

@@ -35,5 +35,12 @@ export function ReplyLikeButton({ reply, onVote }: ReplyLikeButtonProps): ReactN
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    minWidth: 48,
+  },
 });
