@@ -42,11 +42,15 @@ appTest(
   async ({ server, context, page }) => {
     const farmer = await server.createUser('Somsak', 'th');
     const foreign: string[] = [];
-    const engine: string[] = [];
+    const refused: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.origin !== server.origin && url.protocol.startsWith('http')) foreign.push(url.href);
-      if (url.pathname.endsWith('.wasm')) engine.push(url.href);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        refused.push(message.text());
+      }
     });
     await grantPosition(context, server.origin);
     await openAppWithStoredEntries(page, server.origin, { api_token: farmer.token }, screens);
@@ -57,13 +61,15 @@ appTest(
     assert.match(await tile.innerText(), /-?\d+°C/);
     await page.getByTestId('weather-glance').getByText('Sample weather data').waitFor();
 
-    // The animated icon's engine comes from our own server, never from a public CDN.
-    await eventually('the animation engine', () => (engine.length > 0 ? true : undefined));
-    assert.ok(
-      engine.every((url) => url.startsWith(server.origin)),
-      engine.join(', '),
-    );
+    // The condition's animation plays from our own server, with nothing fetched elsewhere and
+    // nothing the page's content policy refuses.
+    await page
+      .getByTestId('weather-glance')
+      .getByTestId('weather-animation')
+      .locator('svg')
+      .waitFor();
     assert.deepEqual(foreign, []);
+    assert.deepEqual(refused, []);
 
     await tile.click();
     await page.getByTestId('forecast-headline').waitFor();

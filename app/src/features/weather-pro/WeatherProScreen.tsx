@@ -9,7 +9,7 @@ import { getConditionText } from '../weather/conditionText';
 import { asReceived, percent } from '../weather/numberText';
 import { SampleDataNote } from '../weather/SampleDataNote';
 import { useLanguageCode } from '../weather/useLanguageCode';
-import { defaultPattern, formatOnDevice } from '../weather/weatherDates';
+import { defaultPattern, formatAsWritten } from '../weather/weatherDates';
 import { WeatherIcon } from '../weather/WeatherIcon';
 import {
   CloudCoverPicture,
@@ -91,7 +91,7 @@ export function WeatherProScreen(): ReactNode {
           {translate('prime_weather', 'Prime Weather')}
         </Text>
         <Text style={styles.observed}>
-          {formatOnDevice(
+          {formatAsWritten(
             at(cc, 'local_observation_date_time'),
             defaultPattern(language),
             language,

@@ -23,7 +23,13 @@ export function WeatherGradient({
   const id = `weather-gradient-${useId().replace(/:/g, '')}`;
   const last = Math.max(colors.length - 1, 1);
   return (
-    <Svg style={StyleSheet.absoluteFill} testID={testID} pointerEvents="none">
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+      pointerEvents="none"
+    >
       <Defs>
         <LinearGradient id={id} x1={fromX} y1="0%" x2={toX} y2={toY}>
           {colors.map((color, index) => (

@@ -1,9 +1,8 @@
-import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { iconUrlOf } from './iconMap';
-import { useLocalAnimationEngine } from './lottieWasm';
+import { WeatherAnimation } from './WeatherAnimation';
 
 export interface WeatherIconProps {
   readonly code: unknown;
@@ -13,12 +12,11 @@ export interface WeatherIconProps {
 
 /** The animated icon of a condition code; a code without an icon leaves its place empty. */
 export function WeatherIcon({ code, width, height = width }: WeatherIconProps): ReactNode {
-  useLocalAnimationEngine();
   const url = typeof code === 'number' ? iconUrlOf(code) : null;
   if (url === null) return <View style={{ width, height }} testID="weather-icon-none" />;
   return (
     <View style={{ width, height }} testID="weather-icon" accessibilityHint={url}>
-      <LottieView source={{ uri: url }} autoPlay loop style={{ width, height }} />
+      <WeatherAnimation url={url} width={width} height={height} />
     </View>
   );
 }

@@ -25,7 +25,7 @@ import { asReceived, percent, rounded } from './numberText';
 import { SampleDataNote } from './SampleDataNote';
 import { useLanguageCode } from './useLanguageCode';
 import { useOfferSheet } from './useOfferSheet';
-import { defaultPattern, formatAsWritten, formatOnDevice, skeletonPattern } from './weatherDates';
+import { defaultPattern, formatAsWritten, skeletonPattern } from './weatherDates';
 import { WeatherForecastCubit } from './WeatherForecastCubit';
 import type { ForecastFailure } from './WeatherForecastState';
 import { WeatherGradient } from './WeatherGradient';
@@ -37,8 +37,8 @@ const REFRESH_INDICATOR_MS = 2000;
 function Headline({ headline }: { readonly headline: unknown }): ReactNode {
   const language = useLanguageCode();
   const date = at(headline, 'effective_date');
-  const day = formatOnDevice(date, skeletonPattern('yMMMd', language), language);
-  const time = formatOnDevice(date, skeletonPattern('jm', language), language);
+  const day = formatAsWritten(date, skeletonPattern('yMMMd', language), language);
+  const time = formatAsWritten(date, skeletonPattern('jm', language), language);
   return (
     <Card style={styles.card} testID="forecast-headline">
       <Card.Title
@@ -61,7 +61,7 @@ function HourlyStrip({ hours }: { readonly hours: readonly unknown[] }): ReactNo
       {hours.map((hour, index) => (
         <View key={textAt(hour, 'date_time') || String(index)} style={styles.hour}>
           <Text style={{ color: index === 0 ? primary : '#8292A2' }}>
-            {formatOnDevice(at(hour, 'date_time'), 'h a', language)}
+            {formatAsWritten(at(hour, 'date_time'), 'h a', language)}
           </Text>
           <WeatherIcon code={at(hour, 'weather_icon')} width={30} />
           <Text style={[styles.hourTemperature, index === 0 && { color: primary }]}>
@@ -90,7 +90,7 @@ function Forecast({ forecast }: { readonly forecast: unknown }): ReactNode {
               {getConditionText(textAt(current, 'weather_text'), language)}
             </Text>
             <Text style={styles.observed}>
-              {formatOnDevice(
+              {formatAsWritten(
                 at(current, 'local_observation_date_time'),
                 defaultPattern(language),
                 language,

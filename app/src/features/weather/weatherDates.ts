@@ -19,7 +19,9 @@ function weekdayOf(year: number, month: number, day: number): number {
 
 /**
  * The clock time an ISO-8601 text is written in. The backend writes a place's times with the
- * place's own offset, so this is the place's time whatever the phone's zone is.
+ * place's own offset, so this is the place's time whatever the phone's zone is: the screens show
+ * the weather's times on the place's clock (the phone's own, for a phone in that place), which
+ * keeps the observation time, the hours and the days of one answer on one clock.
  */
 export function clockAsWritten(iso: string): ClockTime | null {
   const match = ISO_TEXT.exec(iso);
