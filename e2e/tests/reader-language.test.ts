@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   type FakeHttpServer,
   startFakeHttpServer,
@@ -99,6 +100,33 @@ async function feedBody(
   return answer.data.find((item) => item.type === 'thread' && item.data.id === id)?.data.body;
 }
 
+/**
+ * Gives the page's speech synthesis a Thai voice only, and records what it is asked to read
+ * instead of reading it.
+ */
+async function thaiVoiceOnly(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const voices = [
+      { lang: 'th-TH', name: 'Thai', voiceURI: 'th-TH', default: true, localService: true },
+    ];
+    const spoken: { text: string; lang: string }[] = [];
+    Reflect.set(window, 'spokenTexts', spoken);
+    Object.defineProperty(window.speechSynthesis, 'getVoices', { value: () => voices });
+    Object.defineProperty(window.speechSynthesis, 'speak', {
+      value: (utterance: SpeechSynthesisUtterance) => {
+        spoken.push({ text: utterance.text, lang: utterance.lang });
+        setTimeout(() => utterance.onend?.(new SpeechSynthesisEvent('end', { utterance })), 10);
+      },
+    });
+  });
+}
+
+function spokenTexts(page: Page): Promise<{ text: string; lang: string }[]> {
+  return page.evaluate(
+    () => Reflect.get(window, 'spokenTexts') as { text: string; lang: string }[],
+  );
+}
+
 appTest(
   'a Thai reader sees the farm types and crops of the ask screen and the countries of the cards in Thai',
   async ({ server, page }) => {
@@ -153,6 +181,7 @@ appTest(
       (await feedBody(server.origin, reader.token, 'th', questionId)) === THAI ? true : undefined,
     );
 
+    await thaiVoiceOnly(page);
     await openAppWithStoredEntries(
       page,
       server.origin,
@@ -162,6 +191,13 @@ appTest(
     await expectVisible(page, thaiScreens.feed);
     const card = page.getByTestId(`qa-question-${questionId}`);
     await card.getByText(THAI, { exact: true }).waitFor();
+    const readAloud = card.getByRole('button', { name: seededText('th', 'read_aloud') });
+    await readAloud.click();
+    await eventually('the Thai text read with a Thai voice', async () =>
+      (await spokenTexts(page)).some(({ text, lang }) => text === THAI && lang === 'th')
+        ? true
+        : undefined,
+    );
     const translatedFrom = seededText('th', 'translated_from').replace(
       '{language}',
       seededText('th', 'language_name_my'),
@@ -174,6 +210,17 @@ appTest(
     await card.getByText(seededText('th', 'show_original'), { exact: true }).click();
     await card.getByText(BURMESE, { exact: true }).waitFor();
     assert.equal(await card.getByText(THAI, { exact: true }).count(), 0);
+    // The phone has no Burmese voice: it says so rather than read Burmese with the Thai voice.
+    await readAloud.click();
+    const noVoice = seededText('th', 'no_voice_for_language').replace(
+      '{language}',
+      seededText('th', 'language_name_my'),
+    );
+    await page.getByText(noVoice, { exact: true }).waitFor();
+    assert.deepEqual(
+      (await spokenTexts(page)).map(({ text }) => text),
+      [THAI],
+    );
     // A tap on the switch does not open the question.
     assert.equal(await page.getByTestId('qna-detail').count(), 0);
 

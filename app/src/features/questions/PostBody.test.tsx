@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { appTheme } from '../../appTheme';
 import { OverlayHosts } from '../../navigation';
 import { textToSpeech } from '../../platform/textToSpeech/fake';
-import { langCubit } from '../languages/langCubit';
 import type { PostText } from '../qna/postLanguage';
 import { TtsPlayer } from '../readAloud/TtsPlayer';
 import { AppLocalization } from '../translations/AppLocalization';
@@ -56,12 +55,7 @@ function lineHeightOfText(): number | undefined {
   return style.lineHeight;
 }
 
-beforeEach(() => {
-  textToSpeech.reset();
-  langCubit.setActiveLanguage('th');
-});
-
-afterAll(() => langCubit.setActiveLanguage('en'));
+beforeEach(() => textToSpeech.reset());
 
 describe('PostBody', () => {
   it("shows a translated post in the reader's language and swaps to the original and back", async () => {

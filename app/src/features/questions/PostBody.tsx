@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../bloc';
 import { ScriptText } from '../../ScriptText';
-import { langCubit } from '../languages/langCubit';
+import { useReaderLanguage } from '../languages/useReaderLanguage';
 import { isTranslated, shownText, type PostText, type ShownText } from '../qna/postLanguage';
 import { TranslatedFrom } from './TranslatedFrom';
 
@@ -20,7 +19,7 @@ export interface PostBodyProps {
  * written and back.
  */
 export function PostBody({ post, speaker, variant = 'bodySmall' }: PostBodyProps): ReactNode {
-  const readerLanguage = useBlocState(langCubit).activeLanguage;
+  const readerLanguage = useReaderLanguage();
   const [showOriginal, setShowOriginal] = useState(false);
   const shown = shownText(post, showOriginal, readerLanguage);
   return (

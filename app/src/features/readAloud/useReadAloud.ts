@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { textToSpeech } from '../../platform/textToSpeech';
 import { showToast } from '../../utils/alerts';
 import { sharedTts } from '../../utils/sharedTts';
-import { langCubit } from '../languages/langCubit';
 import { withLanguageName } from '../languages/languageName';
+import { useReaderLanguage } from '../languages/useReaderLanguage';
 import { useTranslate } from '../translations/useTranslate';
 
 export interface ReadAloud {
@@ -15,13 +15,14 @@ export interface ReadAloud {
   canRead(language: string): Promise<boolean>;
   /** Reads a reply or comment with the shared engine, in its own language. */
   speak(text: string, language: string): Promise<void>;
-  /** Reads a text in `language` (the app's active one when absent) and settles when it ends. */
+  /** Reads a text in `language` (the app's own when absent) and settles when it ends. */
   speakAndWait(text: string, language?: string): Promise<void>;
 }
 
 /** Read-aloud in each text's own language, with a message when the phone has no such voice. */
 export function useReadAloud(): ReadAloud {
   const translate = useTranslate();
+  const readerLanguage = useReaderLanguage();
   const canRead = useCallback(
     async (language: string): Promise<boolean> => {
       if (await textToSpeech.hasVoiceFor(language)) return true;
@@ -42,10 +43,10 @@ export function useReadAloud(): ReadAloud {
       speak: async (text, language) => {
         if (await canRead(language)) sharedTts.speak(text, language);
       },
-      speakAndWait: async (text, language = langCubit.state.activeLanguage) => {
+      speakAndWait: async (text, language = readerLanguage) => {
         if (await canRead(language)) await sharedTts.speakAndWait(text, language);
       },
     }),
-    [canRead],
+    [canRead, readerLanguage],
   );
 }
