@@ -1,7 +1,9 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { coastlines, type MapLine } from './coastlines';
 
 import { fromPixels, gridStep, toPixels } from './mercator';
 import type { MapPoint, MapViewProps } from './types';
@@ -35,9 +37,69 @@ function gridLines(center: MapPoint, zoom: number, size: Size): ReactNode[] {
   return lines;
 }
 
+interface MapWindow {
+  readonly left: number;
+  readonly top: number;
+  readonly zoom: number;
+  readonly size: Size;
+  readonly corner: MapPoint;
+  readonly far: MapPoint;
+}
+
+function viewOf(center: MapPoint, zoom: number, size: Size): MapWindow {
+  const middle = toPixels(center, zoom);
+  const left = middle.x - size.width / 2;
+  const top = middle.y - size.height / 2;
+  return {
+    left,
+    top,
+    zoom,
+    size,
+    corner: fromPixels(left, top, zoom),
+    far: fromPixels(left + size.width, top + size.height, zoom),
+  };
+}
+
+/** The SVG path of the lines that cross the view. */
+function pathOf(lines: readonly MapLine[], view: MapWindow): string {
+  let d = '';
+  for (const line of lines) {
+    if (
+      line.east < view.corner.longitude ||
+      line.west > view.far.longitude ||
+      line.north < view.far.latitude ||
+      line.south > view.corner.latitude
+    ) {
+      continue;
+    }
+    line.points.forEach(([longitude, latitude], index) => {
+      const { x, y } = toPixels({ latitude, longitude }, view.zoom);
+      d += `${index === 0 ? 'M' : 'L'}${(x - view.left).toFixed(1)} ${(y - view.top).toFixed(1)}`;
+    });
+  }
+  return d;
+}
+
+function Shores({ view }: { readonly view: MapWindow }): ReactNode {
+  const { shores, borders } = coastlines();
+  return (
+    <>
+      <Path d={pathOf(shores, view)} stroke="#8FD3FF" strokeWidth={3} fill="none" />
+      <Path
+        d={pathOf(borders, view)}
+        stroke="#FFFFFFAA"
+        strokeWidth={1.5}
+        strokeDasharray="6 4"
+        fill="none"
+      />
+    </>
+  );
+}
+
 /**
- * The browser's map: a pannable, zoomable grid of latitudes and longitudes that reports its
- * centre like the phone's map does; the place under the pin is named by the lookup.
+ * The browser's map: the region's shores and country borders over a grid of latitudes and
+ * longitudes, panned and zoomed by hand, reporting its centre like the phone's map does; the
+ * place under the pin is named by the lookup.
  */
 export function PlatformMapView(props: MapViewProps): ReactNode {
   const { onCenterChange } = props;
@@ -91,6 +153,7 @@ export function PlatformMapView(props: MapViewProps): ReactNode {
         {size.width > 0 && (
           <Svg width={size.width} height={size.height}>
             {gridLines(center, zoom, size)}
+            <Shores view={viewOf(center, zoom, size)} />
           </Svg>
         )}
       </View>
@@ -98,8 +161,22 @@ export function PlatformMapView(props: MapViewProps): ReactNode {
         {`${center.latitude.toFixed(4)}, ${center.longitude.toFixed(4)}`}
       </Text>
       <View style={styles.zoom}>
-        <IconButton icon="plus" mode="contained" size={24} onPress={() => zoomBy(1)} />
-        <IconButton icon="minus" mode="contained" size={24} onPress={() => zoomBy(-1)} />
+        <IconButton
+          icon="plus"
+          mode="contained"
+          size={24}
+          onPress={() => zoomBy(1)}
+          accessibilityLabel="+"
+          testID="web-map-zoom-in"
+        />
+        <IconButton
+          icon="minus"
+          mode="contained"
+          size={24}
+          onPress={() => zoomBy(-1)}
+          accessibilityLabel="−"
+          testID="web-map-zoom-out"
+        />
       </View>
     </View>
   );
