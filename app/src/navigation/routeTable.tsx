@@ -18,6 +18,7 @@ import { QaNewQuestionScreen } from '../features/ask_question/QaNewQuestionScree
 import { QnaNewQuestionCategorizationScreen } from '../features/ask_question/QnaNewQuestionCategorizationScreen';
 import { QnaNewQuestionPreviewScreen } from '../features/ask_question/QnaNewQuestionPreviewScreen';
 import { FeedScreen } from '../features/feed/FeedScreen';
+import { GuideHomeScreen } from '../features/guides_home/GuideHomeScreen';
 import { GroupScreenSlot, type GroupScreenSlotProps } from '../features/group/GroupScreenSlot';
 import { LanguageSettingScreen } from '../features/languages/LanguageSettingScreen';
 import {
@@ -25,6 +26,7 @@ import {
   type LanguagesDownloadScreenProps,
 } from '../features/languages/LanguagesDownloadScreen';
 import { MenuScreen } from '../features/menu/MenuScreen';
+import { MenuSlotScreen, type MenuSlotScreenProps } from '../features/menu/MenuSlotScreen';
 import { AgeOnboardingScreen } from '../features/onboarding/AgeOnboardingScreen';
 import { GenderOnboardingScreen } from '../features/onboarding/GenderOnboardingScreen';
 import { LanguageOnboardingScreen } from '../features/onboarding/LanguageOnboardingScreen';
@@ -43,6 +45,12 @@ import {
 import { WeatherLocationCubit } from '../features/weather-location/WeatherLocationCubit';
 import { WeatherLocationListScreen } from '../features/weather-location/WeatherLocationListScreen';
 import { WeatherPrimeScreen } from '../features/weather-pro/WeatherPrimeScreen';
+import { GuideDetailScreen, type GuideDetailScreenProps } from '../legacy/guides/GuideDetailScreen';
+import { GuideFilteredList, type GuideFilteredListProps } from '../legacy/guides/GuideFilteredList';
+import {
+  GuideLivelihoodDetail,
+  type GuideLivelihoodDetailProps,
+} from '../legacy/guides/GuideLivelihoodDetail';
 import { screen, type ParamsOfRoutes } from './screenRoute';
 
 /** The params of an onboarding step: the run's holder, handed to the step's tree. */
@@ -74,6 +82,15 @@ function postingStep(cubit: NewQnaCubit, step: ReactNode): ReactNode {
 export const routeTable = {
   feed: screen(() => <FeedScreen />, 'feed'),
   menu: screen(() => <MenuScreen />, 'menu'),
+  'menu-slot': screen((p: MenuSlotScreenProps) => <MenuSlotScreen {...p} />),
+  'guides-home': screen(() => <GuideHomeScreen />, 'guides'),
+  'guide-livelihood': screen((p: GuideLivelihoodDetailProps) => (
+    <GuideLivelihoodDetail key={p.livelihoodId} {...p} />
+  )),
+  'guide-filtered-list': screen((p: GuideFilteredListProps) => <GuideFilteredList {...p} />),
+  'guide-detail': screen((p: GuideDetailScreenProps) => (
+    <GuideDetailScreen key={`${p.type}:${p.guideId}`} {...p} />
+  )),
   privacy: screen(() => <PrivacyPolicyScreen />, 'privacy'),
   'language-setting': screen(() => <LanguageSettingScreen />, 'language-setting'),
   'languages-download': screen((p: LanguagesDownloadScreenProps) => (

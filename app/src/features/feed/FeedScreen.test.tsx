@@ -233,6 +233,6 @@ describe('FeedScreen', () => {
     );
     await fireEvent.press(screen.getByText('Menu'));
     const menu = await screen.findByTestId('menu-screen');
-    expect(within(menu).getByText('The menu will be here soon.')).toBeTruthy();
+    expect(within(menu).getByText('Farm Guides')).toBeTruthy();
   });
 });

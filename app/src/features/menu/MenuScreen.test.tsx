@@ -11,19 +11,51 @@ let backend: FakeTransport;
 beforeEach(() => {
   backend = new FakeTransport(apiClient.baseUrl);
   apiClient.setTransport(backend.transport);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => apiClient.setTransport(null));
+afterEach(() => {
+  apiClient.setTransport(null);
+  jest.restoreAllMocks();
+});
 
-it('opens the language setting with the offered languages', async () => {
+async function openMenuAndTap(testId: string): Promise<void> {
+  await renderAppNavigator(new TranslationCubit());
+  await showOnly(() => <MenuScreen />);
+  await fireEvent.press(screen.getByTestId(testId));
+  await settle();
+}
+
+it('opens the settings with the offered languages', async () => {
   backend.on('GET', 'available-languages', {
     status: 200,
     data: { data: [{ code: 'lo', name: 'ລາວ (Lao)', language: 'ລາວ' }] },
   });
-  await renderAppNavigator(new TranslationCubit());
-  await showOnly(() => <MenuScreen />);
-  await fireEvent.press(screen.getByTestId('menu-language-setting'));
-  await settle();
+  await openMenuAndTap('menu-item-settings');
   expect(screen.getByTestId('language-setting-screen')).toBeTruthy();
   expect(screen.getByTestId('language-row-lo')).toBeTruthy();
+});
+
+it('puts the guide home in place of the menu', async () => {
+  backend.on('GET', 'user/personalized-guidelines', {
+    status: 200,
+    data: { data: { livelihoods: [] } },
+  });
+  backend.on('GET', 'livelihood-groups', {
+    status: 200,
+    data: { data: [{ id: 3, title: 'Rice', images: [], type: 'Crops' }] },
+  });
+  backend.on('GET', 'farm-types', { status: 200, data: { data: [{ id: 1, type: 'Crops' }] } });
+  await openMenuAndTap('menu-section-guides');
+  expect(screen.getByTestId('guide-home-screen')).toBeTruthy();
+  expect(screen.getByTestId('livelihood-row-3')).toBeTruthy();
+  expect(screen.queryByTestId('menu-screen')).toBeNull();
+});
+
+it.each([
+  ['menu-privacy', 'privacy-policy-screen'],
+  ['menu-item-about', 'menu-slot-screen'],
+])('leads %s to a page', async (entry, page) => {
+  await openMenuAndTap(entry);
+  expect(screen.getByTestId(page)).toBeTruthy();
 });

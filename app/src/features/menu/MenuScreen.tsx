@@ -1,42 +1,148 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, List, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Fragment, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Divider, List } from 'react-native-paper';
 
+import logo from '../../../assets/icon.png';
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../../utils/context';
+import { MaterialColors } from '../core/materialColors';
+import { ResponsivePadding } from '../core/ResponsivePadding';
+import { menuItems, sectionItems } from './menuEntries';
+import { MenuPicture } from './menuPictures';
 
-/**
- * The app's menu, opened from the feed's app bar. Its full set of entries comes with the guides;
- * until then it offers the language setting, so a farmer who chose the wrong language can change
- * it.
- */
+/** The operators' name, shown as it is in every language. */
+const APP_NAME = 'Zavivi Dudo';
+const GREEN_500 = '#4CAF50';
+
+/** Where each entry leads. "Replace" swaps the menu for the page, so Back returns to the feed. */
+function openEntry(key: string, title: string): void {
+  switch (key) {
+    case 'feed':
+      appNavigator.pop();
+      return;
+    case 'guides':
+      void appNavigator.replace('guides-home');
+      return;
+    case 'groups':
+    case 'profile':
+      void appNavigator.replace('menu-slot', { title });
+      return;
+    case 'settings':
+      void appNavigator.push('language-setting');
+      return;
+    default:
+      void appNavigator.push('menu-slot', { title });
+  }
+}
+
+/** The app's hub: the feed, guides and groups, then the profile, notifications and settings. */
 export function MenuScreen(): ReactNode {
   const translate = useTranslate();
+  const items = menuItems(translate);
   return (
     <View style={styles.page} testID="menu-screen">
-      <Appbar.Header>
-        <Appbar.Action icon="close" onPress={() => appNavigator.pop()} accessibilityLabel="Close" />
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Action
+          icon="close"
+          onPress={() => appNavigator.pop()}
+          accessibilityLabel={translate('close', 'Close')}
+        />
         <Appbar.Content title={translate('menu', 'Menu')} />
       </Appbar.Header>
-      <List.Item
-        title={translate('language_setting', 'Language Setting')}
-        left={(props) => <List.Icon {...props} icon="translate" />}
-        onPress={() => {
-          void appNavigator.push('language-setting');
-        }}
-        testID="menu-language-setting"
-      />
-      <View style={styles.body}>
-        <Text variant="bodyMedium" style={styles.text}>
-          {translate('menu_coming_soon', 'The menu will be here soon.')}
-        </Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {sectionItems(translate).map((item) => (
+          <ResponsivePadding key={item.key}>
+            <Card
+              mode="contained"
+              style={styles.card}
+              onPress={() => openEntry(item.key, item.title)}
+              testID={`menu-section-${item.key}`}
+            >
+              <List.Item
+                title={item.title}
+                description={item.subTitle}
+                titleNumberOfLines={2}
+                descriptionNumberOfLines={3}
+                titleStyle={styles.sectionTitle}
+                left={() => (
+                  <View style={styles.picture}>
+                    <MenuPicture name={item.picture} size={40} />
+                  </View>
+                )}
+                right={(props) => <List.Icon {...props} icon="chevron-right" />}
+              />
+            </Card>
+          </ResponsivePadding>
+        ))}
+        <ResponsivePadding>
+          <Card mode="contained" style={styles.card}>
+            {items.map((item, index) => (
+              <Fragment key={item.key}>
+                {index > 0 ? <Divider style={styles.divider} /> : null}
+                <List.Item
+                  title={item.title}
+                  style={styles.row}
+                  left={(props) => (
+                    <MaterialCommunityIcons
+                      name={item.icon as 'cog'}
+                      size={24}
+                      color={props.color}
+                      style={styles.icon}
+                    />
+                  )}
+                  onPress={() => openEntry(item.key, item.title)}
+                  testID={`menu-item-${item.key}`}
+                />
+              </Fragment>
+            ))}
+          </Card>
+        </ResponsivePadding>
+        <ResponsivePadding>
+          <Card mode="contained" style={styles.card}>
+            <List.Item
+              title={APP_NAME}
+              style={styles.row}
+              left={() => <Image source={logo} style={styles.logo} />}
+              onPress={() => openEntry('about', APP_NAME)}
+              testID="menu-item-about"
+            />
+          </Card>
+        </ResponsivePadding>
+        <Button
+          mode="text"
+          textColor={GREEN_500}
+          style={styles.privacy}
+          contentStyle={styles.privacyContent}
+          onPress={() => {
+            void appNavigator.push('privacy');
+          }}
+          testID="menu-privacy"
+        >
+          {translate('privacy_policy', 'Privacy Policy')}
+        </Button>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center' },
+  page: { flex: 1, backgroundColor: MaterialColors.grey100 },
+  bar: { height: 56 },
+  content: { paddingVertical: 8, gap: 8 },
+  card: { marginHorizontal: 16, backgroundColor: MaterialColors.white },
+  sectionTitle: { fontWeight: '600' },
+  picture: { minWidth: 52, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
+  row: { minHeight: 48, justifyContent: 'center' },
+  icon: { marginLeft: 16, alignSelf: 'center' },
+  divider: { height: 1 },
+  logo: {
+    width: 20,
+    height: 20,
+    tintColor: MaterialColors.grey800,
+    marginLeft: 18,
+    alignSelf: 'center',
+  },
+  privacy: { alignSelf: 'center' },
+  privacyContent: { minHeight: 48 },
 });
