@@ -8,10 +8,19 @@ import { appNavigator } from './appNavigator';
 import { AppNavigatorHost } from './AppNavigatorHost';
 import { pageStack } from './pageStack';
 import { routeTable } from './routeTable';
-import { screen as route } from './screenRoute';
+import { linkedScreen, screen as route } from './screenRoute';
 
-// The feed loads from the backend; a marker in its place shows where the navigator went.
-const routes = { ...routeTable, feed: route(() => <Text>Feed marker</Text>, 'feed') };
+// The feed and a group load from the backend; markers in their place show where the navigator
+// went.
+const routes = {
+  ...routeTable,
+  feed: route(() => <Text>Feed marker</Text>, 'feed'),
+  group: linkedScreen(
+    (p: { readonly groupId: number }) => <Text>{`Group ${p.groupId} marker`}</Text>,
+    'groups',
+    (groupId) => ({ groupId }),
+  ),
+};
 
 async function renderNavigator(): Promise<void> {
   await render(
@@ -30,7 +39,8 @@ describe('appNavigator', () => {
   it.each([
     ['a path of a screen', '/privacy', 'privacy-policy-screen'],
     ['a path without its "/"', 'menu', 'menu-screen'],
-    ['a path that names nothing', '/groups/7', null],
+    ['a path that names nothing', '/harvests/7', null],
+    ['a path with an id that is no number', '/groups/seven', null],
     ['an empty path', '/', null],
   ])('opens the screen of %s, or else the feed', async (_case, path, testId) => {
     await renderNavigator();
@@ -38,5 +48,11 @@ describe('appNavigator', () => {
     if (testId === null) expect(await screen.findByText('Feed marker')).toBeTruthy();
     else expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(appNavigator.canPop()).toBe(true);
+  });
+
+  it('opens the screen of a path with an id, built with that id', async () => {
+    await renderNavigator();
+    await act(() => appNavigator.pushPath('/groups/7'));
+    expect(await screen.findByText('Group 7 marker')).toBeTruthy();
   });
 });

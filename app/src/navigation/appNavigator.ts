@@ -22,12 +22,21 @@ function pageOf(name: RouteName, params: readonly unknown[]): PageFactory {
   return () => routeOf(name).build(params[0]);
 }
 
-/** The route whose path is `path` ("/" + path or path alone), or null when none has it. */
-function routeAt(path: string): RouteName | null {
+/**
+ * The route a path names ("/" + path or path alone), with the params read from it, or null when
+ * no route has it.
+ */
+function routeAt(path: string): { name: RouteName; params: readonly unknown[] } | null {
   const wanted = path.replace(/^\/+/, '');
   if (installedRoutes === null || wanted === '') return null;
   const names = Object.keys(installedRoutes) as RouteName[];
-  return names.find((name) => routeOf(name).path === wanted) ?? null;
+  const plain = names.find((name) => routeOf(name).path === wanted);
+  if (plain !== undefined) return { name: plain, params: [] };
+  for (const name of names) {
+    const params = routeOf(name).paramsFromPath?.(wanted) ?? null;
+    if (params !== null) return { name, params: [params] };
+  }
+  return null;
 }
 
 /**
@@ -80,8 +89,8 @@ export const appNavigator = {
 
   /** Pushes the screen a path names ("/" + path, as tapped notifications carry); else the feed. */
   pushPath(path: string): void {
-    const name = routeAt(path) ?? FALLBACK_ROUTE;
-    void pageStack.push(pageOf(name, []), { name });
+    const { name, params } = routeAt(path) ?? { name: FALLBACK_ROUTE, params: [] };
+    void pageStack.push(pageOf(name, params), { name });
   },
 
   /** Closes the top screen, handing `result` to whoever opened it. */

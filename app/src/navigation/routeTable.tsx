@@ -19,7 +19,20 @@ import { QnaNewQuestionCategorizationScreen } from '../features/ask_question/Qna
 import { QnaNewQuestionPreviewScreen } from '../features/ask_question/QnaNewQuestionPreviewScreen';
 import { FeedScreen } from '../features/feed/FeedScreen';
 import { GuideHomeScreen } from '../features/guides_home/GuideHomeScreen';
-import { GroupScreenSlot, type GroupScreenSlotProps } from '../features/group/GroupScreenSlot';
+import { FeedCubit as GroupPostFeedCubit } from '../features/feed_v2/FeedCubit';
+import { GroupScreen, type GroupScreenProps } from '../features/group/GroupScreen';
+import {
+  QuestionDetailScreen,
+  type QuestionDetailScreenProps,
+} from '../features/group/post_detail/QuestionDetailScreen';
+import {
+  GroupInviteScreen,
+  type GroupInviteScreenProps,
+} from '../features/group_invite/GroupInviteScreen';
+import { GroupListScreen } from '../features/group_list/GroupListScreen';
+import { GroupPostLink } from '../features/notifications/GroupPostLink';
+import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
+import { QuestionLink } from '../features/notifications/QuestionLink';
 import { LanguageSettingScreen } from '../features/languages/LanguageSettingScreen';
 import {
   LanguagesDownloadScreen,
@@ -51,11 +64,32 @@ import {
   GuideLivelihoodDetail,
   type GuideLivelihoodDetailProps,
 } from '../legacy/guides/GuideLivelihoodDetail';
-import { screen, type ParamsOfRoutes } from './screenRoute';
+import { linkedScreen, screen, type ParamsOfRoutes } from './screenRoute';
 
 /** The params of an onboarding step: the run's holder, handed to the step's tree. */
 interface OnboardingStepParams {
   readonly onboardingCubit: OnboardingCubit;
+}
+
+/**
+ * A group post with the post holder of the group screen it was opened from; a post opened by
+ * link (null) gets a holder of its own, which ends with the page.
+ */
+interface GroupPostParams extends QuestionDetailScreenProps {
+  readonly feedCubit: GroupPostFeedCubit | null;
+}
+
+function groupPost(p: GroupPostParams): ReactNode {
+  const detail = <QuestionDetailScreen group={p.group} qa={p.qa} />;
+  return p.feedCubit === null ? (
+    <BlocProvider type={GroupPostFeedCubit} create={() => GroupPostFeedCubit.withPosts([p.qa])}>
+      {detail}
+    </BlocProvider>
+  ) : (
+    <BlocValueProvider type={GroupPostFeedCubit} value={p.feedCubit}>
+      {detail}
+    </BlocValueProvider>
+  );
 }
 
 /** The params of a posting step: the flow's holder. */
@@ -114,7 +148,26 @@ export const routeTable = {
     onboardingStep(p.onboardingCubit, <OtpOnboardingScreen {...p} />),
   ),
   'qna-detail': screen((p: QnaDetailScreenProps) => <QnaDetailScreen {...p} />),
-  group: screen((p: GroupScreenSlotProps) => <GroupScreenSlot {...p} />),
+  groups: screen(() => <GroupListScreen />, 'groups'),
+  group: linkedScreen(
+    (p: GroupScreenProps) => <GroupScreen key={p.groupId} {...p} />,
+    'groups',
+    (groupId) => ({ groupId }),
+  ),
+  'group-invite': screen((p: GroupInviteScreenProps) => <GroupInviteScreen {...p} />),
+  'group-post': screen(groupPost),
+  // What a tapped notification names by id: the page loads it, then shows it.
+  'group-post-link': linkedScreen(
+    (p: { readonly postId: number }) => <GroupPostLink {...p} />,
+    'group_posts',
+    (postId) => ({ postId }),
+  ),
+  'question-link': linkedScreen(
+    (p: { readonly questionId: number }) => <QuestionLink {...p} />,
+    'questions',
+    (questionId) => ({ questionId }),
+  ),
+  notifications: screen(() => <NotificationsScreen />, 'notifications'),
   // The first posting step owns the flow's holder: it is closed when that page leaves the stack.
   'new-question': screen((p: PostingStepParams & { readonly initialText: string | null }) => (
     <BlocProvider type={NewQnaCubit} create={() => p.cubit}>

@@ -5,6 +5,8 @@ export interface ScreenRoute<P> {
   readonly build: (params: P) => ReactNode;
   /** The path a tapped notification names the screen by ("/" + path); only screens without params. */
   readonly path: string | null;
+  /** Reads the params from a path with an id ("groups/7"); null when the path is not this route's. */
+  readonly paramsFromPath: ((path: string) => P | null) | null;
 }
 
 /** A screen without params; `path` lets a tapped notification open it. */
@@ -12,7 +14,27 @@ export function screen(build: () => ReactNode, path?: string): ScreenRoute<undef
 /** A screen opened with params (records, holders: anything, they never leave the app). */
 export function screen<P>(build: (params: P) => ReactNode): ScreenRoute<P>;
 export function screen<P>(build: (params: P) => ReactNode, path?: string): ScreenRoute<P> {
-  return { build, path: path ?? null };
+  return { build, path: path ?? null, paramsFromPath: null };
+}
+
+/**
+ * A screen that a path with an id opens: `prefix` "groups" takes "groups/7" and builds the screen
+ * with `paramsOf(7)`. Tapped notifications name what they are about this way.
+ */
+export function linkedScreen<P>(
+  build: (params: P) => ReactNode,
+  prefix: string,
+  paramsOf: (id: number) => P,
+): ScreenRoute<P> {
+  const pattern = new RegExp(`^${prefix}/(\\d{1,15})$`);
+  return {
+    build,
+    path: null,
+    paramsFromPath: (path) => {
+      const id = pattern.exec(path)?.[1];
+      return id === undefined ? null : paramsOf(Number(id));
+    },
+  };
 }
 
 /** The params of each route of a table built with `screen`. */

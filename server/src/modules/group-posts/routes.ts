@@ -97,12 +97,14 @@ export function registerGroupPostRoutes(api: ApiInstance, context: AppContext): 
     '/group_posts/:id',
     {
       schema: {
-        summary: 'One group post with its comments, oldest comment first',
+        summary: 'One group post with its group and its comments, oldest comment first',
         tags: ['groups'],
         security: [{ bearer: [] }],
         params: idParams,
         response: {
-          200: dataEnvelope(questionSchema.extend({ replies: z.array(replySchema) })),
+          200: dataEnvelope(
+            questionSchema.extend({ group_id: z.number().int(), replies: z.array(replySchema) }),
+          ),
         },
       },
     },
@@ -112,7 +114,11 @@ export function registerGroupPostRoutes(api: ApiInstance, context: AppContext): 
         questionAnswer(request, context, post.id),
         listReplies(db, post.id),
       ]);
-      return ok({ ...question.data, replies: await commentsJson(request, context, comments) });
+      return ok({
+        ...question.data,
+        group_id: post.group_id,
+        replies: await commentsJson(request, context, comments),
+      });
     },
   );
 
