@@ -25,6 +25,11 @@ function openEntry(key: string, title: string): void {
       void appNavigator.replace('guides-home');
       return;
     case 'groups':
+      void appNavigator.replace('groups');
+      return;
+    case 'notifications':
+      void appNavigator.push('notifications');
+      return;
     case 'profile':
       void appNavigator.replace('menu-slot', { title });
       return;
