@@ -69,6 +69,7 @@ async function askIn(
   token: string,
   language: string,
   body: string,
+  filing: { readonly farm_type_id: number; readonly livelihood_type_id: number } | null = null,
 ): Promise<number> {
   const response = await fetch(`${origin}/api/v1/threads`, {
     method: 'POST',
@@ -77,7 +78,7 @@ async function askIn(
       'Content-Type': 'application/json',
       'Accept-Language': language,
     },
-    body: JSON.stringify({ body, images: [], type: 'default' }),
+    body: JSON.stringify({ body, images: [], type: 'default', ...filing }),
   });
   const answer = (await response.json()) as { data?: { id?: unknown } };
   assert.ok(response.ok && typeof answer.data?.id === 'number', JSON.stringify(answer));
@@ -132,12 +133,6 @@ appTest(
   async ({ server, page }) => {
     const asker = await server.createUser('Aung Ko Ko', 'mm');
     const reader = await server.createUser('Somchai', 'th');
-    const questionId = await askIn(
-      server.origin,
-      asker.token,
-      'en',
-      'My chilli fruits rot. What should I spray?',
-    );
     const api = new CommunityApi(server.origin);
     const crops = (await api.farmTypes(reader.token)).find((entry) => entry.label === 'Crops');
     assert.ok(crops !== undefined);
@@ -145,6 +140,13 @@ appTest(
       (entry) => entry.label === 'Rice',
     );
     assert.ok(rice !== undefined);
+    const questionId = await askIn(
+      server.origin,
+      asker.token,
+      'en',
+      'The leaves have brown spots. What should I spray?',
+      { farm_type_id: crops.id, livelihood_type_id: rice.id },
+    );
 
     await openAppWithStoredEntries(
       page,
@@ -155,7 +157,12 @@ appTest(
     await expectVisible(page, thaiScreens.feed);
     const card = page.getByTestId(`qa-question-${questionId}`);
     await card.getByText(thaiName(serverThai.countries, 'mm'), { exact: false }).waitFor();
-    assert.ok(!(await card.innerText()).includes('Myanmar'), await card.innerText());
+    await card
+      .getByTestId('livelihood-pill')
+      .getByText(thaiName(serverThai.livelihoods, 'Rice'))
+      .waitFor();
+    const cardText = await card.innerText();
+    assert.ok(!/Myanmar|Rice/.test(cardText), cardText);
 
     const feed = await visibleScreen(page, 'feed-screen');
     await feed.getByTestId('ask-question-button').click();
