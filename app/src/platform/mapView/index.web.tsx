@@ -12,6 +12,8 @@ export { mapPoint, type MapPoint, type MapViewProps } from './types';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 18;
+/** Without map pictures a closer start shows only the grid: start where shores give bearings. */
+const MAX_START_ZOOM = 10;
 
 interface Size {
   readonly width: number;
@@ -104,7 +106,7 @@ function Shores({ view }: { readonly view: MapWindow }): ReactNode {
 export function PlatformMapView(props: MapViewProps): ReactNode {
   const { onCenterChange } = props;
   const [center, setCenter] = useState(props.initialCenter);
-  const [zoom, setZoom] = useState(Math.round(props.initialZoom));
+  const [zoom, setZoom] = useState(Math.min(MAX_START_ZOOM, Math.round(props.initialZoom)));
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const live = useRef({ center, zoom });
   live.current = { center, zoom };
