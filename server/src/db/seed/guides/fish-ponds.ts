@@ -679,7 +679,7 @@ export const FISH_POND_GUIDES: LivelihoodGuides = {
       key: 'too-many-small-tilapia',
       stages: ['stocking', 'grow-out'],
       categories: ['feeding', 'harvest'],
-      picture: { subject: 'fish', view: 'group', marks: ['seedlings', 'warning'] },
+      picture: { subject: 'fish', view: 'group', marks: ['granules', 'warning'] },
       name: {
         en: 'Too many small fish: tilapia breeding in the pond',
         th: 'ปลาเล็กเต็มบ่อ: ปลานิลแพร่พันธุ์ในบ่อ',
