@@ -2,8 +2,16 @@ import * as Speech from 'expo-speech';
 
 import type { DeviceSpeechOptions, SpeechDevice } from './types';
 
+/** How long a speech engine that is still starting may take to list its voices. */
+const ENGINE_START_WAIT_MS = 700;
+
+/** The installed voices; an engine still starting lists none at first, so it is asked twice. */
 async function installedVoiceLanguages(): Promise<readonly string[]> {
-  const voices = await Speech.getAvailableVoicesAsync();
+  let voices = await Speech.getAvailableVoicesAsync();
+  if (voices.length === 0) {
+    await new Promise((resolve) => setTimeout(resolve, ENGINE_START_WAIT_MS));
+    voices = await Speech.getAvailableVoicesAsync();
+  }
   return voices.map((voice) => voice.language);
 }
 
