@@ -25,8 +25,8 @@ const thaiTable = new AppLocalization(
   ]),
 );
 
-async function showPost(post: PostText): Promise<void> {
-  const tree: ReactNode = (
+function treeOf(post: PostText): ReactNode {
+  return (
     <LocalizationContext.Provider value={thaiTable}>
       <PaperProvider theme={appTheme}>
         <PostBody
@@ -37,7 +37,10 @@ async function showPost(post: PostText): Promise<void> {
       </PaperProvider>
     </LocalizationContext.Provider>
   );
-  await render(tree);
+}
+
+async function showPost(post: PostText): Promise<void> {
+  await render(treeOf(post));
 }
 
 async function readAloud(): Promise<[string, string | undefined]> {
@@ -81,5 +84,18 @@ describe('PostBody', () => {
     expect(screen.queryByTestId('translated-from')).toBeNull();
     expect(lineHeightOfText()).toBeCloseTo(30.8);
     expect(await readAloud()).toEqual([BURMESE, 'my']);
+  });
+
+  it('shows the next post a recycled list cell gets in its translation', async () => {
+    await showPost({ body: THAI, originalBody: BURMESE, originalLanguage: 'my' });
+    await fireEvent.press(screen.getByText('ดูต้นฉบับ'));
+    expect(screen.getByText(BURMESE)).toBeTruthy();
+
+    const otherThai = 'ไก่ไม่ยอมกินอาหาร';
+    await screen.rerender(
+      treeOf({ body: otherThai, originalBody: 'မြောက်မှာ ကြက်တွေ အစာမစားဘူး', originalLanguage: 'my' }),
+    );
+    expect(screen.getByText(otherThai)).toBeTruthy();
+    expect(screen.getByText('ดูต้นฉบับ')).toBeTruthy();
   });
 });

@@ -20,7 +20,10 @@ export interface PostBodyProps {
  */
 export function PostBody({ post, speaker, variant = 'bodySmall' }: PostBodyProps): ReactNode {
   const readerLanguage = useReaderLanguage();
-  const [showOriginal, setShowOriginal] = useState(false);
+  // Kept with the text it was asked for: a recycled list cell that shows another post starts
+  // with that post's translation.
+  const [originalAskedFor, setOriginalAskedFor] = useState<string | null>(null);
+  const showOriginal = originalAskedFor === post.originalBody;
   const shown = shownText(post, showOriginal, readerLanguage);
   return (
     <View style={styles.row}>
@@ -32,7 +35,7 @@ export function PostBody({ post, speaker, variant = 'bodySmall' }: PostBodyProps
           <TranslatedFrom
             originalLanguage={post.originalLanguage}
             showingOriginal={showOriginal}
-            onToggle={() => setShowOriginal((showing) => !showing)}
+            onToggle={() => setOriginalAskedFor(showOriginal ? null : post.originalBody)}
           />
         ) : null}
       </View>
