@@ -1,13 +1,15 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../bloc';
+import { useBloc, useBlocState } from '../../bloc';
 import { AppColors } from '../../features/core/AppColors';
 import { AuthenticatedImage } from '../../features/images/AuthenticatedImage';
 import { langCubit } from '../../features/languages/langCubit';
 import { TtsPlayer } from '../../features/readAloud/TtsPlayer';
+import { UserCubit } from '../../features/user/UserCubit';
+import { apiClient } from '../../utils/apiClient';
 import { appNavigator } from '../../navigation';
 import { showToast } from '../../utils/alerts';
 import { useTranslate } from '../../utils/context';
@@ -17,11 +19,15 @@ import {
   findFavorite,
   isFavoriteExist,
   removeFromFavorite,
+  type KeptGuide,
 } from '../favorites/favorites';
 import type { Guide } from '../models/Guide';
 import { LegacyTheme } from '../theme/LegacyTheme';
 import { FavoriteButton } from './FavoriteButton';
 import { GuideRepo } from './GuideRepo';
+
+/** Pictures under this address are our backend's: only they get the session token. */
+const backendOrigin = `${new URL(apiClient.baseUrl).origin}/`;
 
 // The HTML renderer is only needed once a guide is open.
 const GuideHtml = lazy(() => import('./GuideHtml'));
@@ -36,12 +42,12 @@ export interface GuideDetailScreenProps {
 type Loading =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly guide: Guide };
+  | { readonly kind: 'loaded'; readonly guide: Guide; readonly keptPicture: string | null };
 
 /** Reads the guide from the backend, or, without a connection, the copy kept as a favourite. */
-async function loadGuide(guideId: string, type: string): Promise<Guide> {
+async function loadGuide(guideId: string, type: string): Promise<KeptGuide> {
   try {
-    return await new GuideRepo().fetchGuide(guideId, type);
+    return { guide: await new GuideRepo().fetchGuide(guideId, type), picture: null };
   } catch (error) {
     const id = Number(guideId);
     const kept = Number.isSafeInteger(id) ? await findFavorite(id, type) : null;
@@ -99,14 +105,15 @@ export function GuideDetailScreen({ guideId, type }: GuideDetailScreenProps): Re
   const [favorite, setFavorite] = useState(false);
   const [busy, setBusy] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const userCubit = useBloc(UserCubit);
 
   useEffect(() => {
     let current = true;
     setLoading({ kind: 'loading' });
     loadGuide(guideId, type).then(
-      (guide) => {
+      ({ guide, picture }) => {
         if (!current) return;
-        setLoading({ kind: 'loaded', guide });
+        setLoading({ kind: 'loaded', guide, keptPicture: picture });
         isFavoriteExist(guide).then(
           (found) => {
             if (current) setFavorite(found);
@@ -128,7 +135,9 @@ export function GuideDetailScreen({ guideId, type }: GuideDetailScreenProps): Re
   const toggleFavorite = useCallback(() => {
     if (guide === null) return;
     setBusy(true);
-    const change = favorite ? removeFromFavorite(guide) : addToFavorite(guide);
+    const change = favorite
+      ? removeFromFavorite(guide)
+      : addToFavorite(guide, userCubit.state.token, backendOrigin);
     change.then(
       () => {
         setFavorite(!favorite);
@@ -142,9 +151,10 @@ export function GuideDetailScreen({ guideId, type }: GuideDetailScreenProps): Re
         );
       },
     );
-  }, [favorite, guide, translate]);
+  }, [favorite, guide, translate, userCubit]);
 
   const [picture] = guide?.images ?? [];
+  const keptPicture = loading.kind === 'loaded' ? loading.keptPicture : null;
   return (
     <LegacyTheme>
       <View style={styles.page} testID="guide-detail-screen">
@@ -174,6 +184,9 @@ export function GuideDetailScreen({ guideId, type }: GuideDetailScreenProps): Re
         {guide === null ? null : (
           <>
             <ScrollView style={styles.scroll}>
+              {keptPicture === null ? null : (
+                <Image source={{ uri: keptPicture }} style={styles.picture} resizeMode="cover" />
+              )}
               {picture === undefined ? null : (
                 <View style={styles.picture}>
                   <AuthenticatedImage

@@ -55,6 +55,6 @@ export function htmlPicture(
     return { kind: 'inline', uri, ...box };
   }
   if (src.startsWith(backendBase)) return { kind: 'backend', address: src, ...box };
-  if (/^https?:\/\//i.test(src)) return { kind: 'foreign', uri: src, ...box };
+  if (/^(https?|file):\/\//i.test(src)) return { kind: 'foreign', uri: src, ...box };
   return { kind: 'none' };
 }

@@ -1,3 +1,5 @@
+import { checkedPictureName } from './keptPictureName';
+import type { KeptPictures } from './keptPictureTypes';
 import type { FavoriteGuideRow, FavoriteGuideStore } from './types';
 
 /** The favourites store for tests, in memory, with the same key as the real ones. */
@@ -25,5 +27,24 @@ export class FakeFavoriteGuideStore implements FavoriteGuideStore {
   }
 }
 
+/** Kept pictures for tests: each is recorded with its URL and token; its address is its name. */
+export class FakeKeptPictures implements KeptPictures {
+  readonly kept = new Map<string, { readonly url: string; readonly token: string | null }>();
+
+  async keep(url: string, name: string, token: string | null): Promise<void> {
+    this.kept.set(checkedPictureName(name), { url, token });
+  }
+
+  async address(name: string): Promise<string | null> {
+    return this.kept.has(checkedPictureName(name)) ? `kept:${name}` : null;
+  }
+
+  async remove(name: string): Promise<void> {
+    this.kept.delete(checkedPictureName(name));
+  }
+}
+
+export type { KeptPictures } from './keptPictureTypes';
 export type { FavoriteGuideRow, FavoriteGuideStore } from './types';
 export const favoriteGuideStore = new FakeFavoriteGuideStore();
+export const keptPictures = new FakeKeptPictures();

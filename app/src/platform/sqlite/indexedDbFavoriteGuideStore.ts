@@ -4,6 +4,8 @@ import type { FavoriteGuideRow, FavoriteGuideStore } from './types';
 export const FAVORITES_DB_NAME = 'vsf';
 export const FAVORITES_DB_VERSION = 1;
 const FAVORITES = 'favorite_guides';
+/** Kept pictures of favourite guides, as data addresses under their names. */
+export const PICTURES = 'guide_pictures';
 
 type Key = [number, string];
 
@@ -22,7 +24,8 @@ export class IndexedDbFavoriteGuideStore implements FavoriteGuideStore {
 
   constructor(private readonly factory: () => IDBFactory | null) {}
 
-  private db(): Promise<IDBDatabase> {
+  /** The database, shared with the kept pictures. */
+  db(): Promise<IDBDatabase> {
     this.ready ??= (async () => {
       const factory = this.factory();
       if (factory === null) throw new Error('This browser keeps no local data');
@@ -30,6 +33,7 @@ export class IndexedDbFavoriteGuideStore implements FavoriteGuideStore {
         if (!created.objectStoreNames.contains(FAVORITES)) {
           created.createObjectStore(FAVORITES, { keyPath: ['id', 'type'] });
         }
+        if (!created.objectStoreNames.contains(PICTURES)) created.createObjectStore(PICTURES);
       });
     })();
     this.ready.catch(() => {
