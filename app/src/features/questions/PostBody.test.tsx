@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -25,7 +25,7 @@ const thaiTable = new AppLocalization(
   ]),
 );
 
-function treeOf(post: PostText): ReactNode {
+function treeOf(post: PostText): ReactElement {
   return (
     <LocalizationContext.Provider value={thaiTable}>
       <PaperProvider theme={appTheme}>
