@@ -1,6 +1,8 @@
 import { CASSAVA_GUIDES } from './cassava.js';
 import { CHICKEN_GUIDES } from './chickens.js';
 import { COFFEE_GUIDES } from './coffee.js';
+import { DURIAN_GUIDES } from './durian.js';
+import { FISH_POND_GUIDES } from './fish-ponds.js';
 import type { LivelihoodGuides } from './format.js';
 import { MAIZE_GUIDES } from './maize.js';
 import { PIG_GUIDES } from './pigs.js';
@@ -17,6 +19,8 @@ export const LIVELIHOOD_GUIDES: readonly LivelihoodGuides[] = [
   CASSAVA_GUIDES,
   VEGETABLE_GUIDES,
   COFFEE_GUIDES,
+  DURIAN_GUIDES,
   CHICKEN_GUIDES,
   PIG_GUIDES,
+  FISH_POND_GUIDES,
 ];
