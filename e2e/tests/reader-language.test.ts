@@ -235,3 +235,47 @@ appTest(
     await card.getByText(THAI, { exact: true }).waitFor();
   },
 );
+
+appTest(
+  'switching to Thai in the settings says so in Thai and the cards name the countries in Thai',
+  async ({ server, page }) => {
+    const asker = await server.createUser('Aung Ko Ko', 'mm');
+    const reader = await server.createUser('Lan', 'vn');
+    const questionId = await askIn(
+      server.origin,
+      asker.token,
+      'en',
+      'How deep should I plant maize seed?',
+    );
+
+    await openAppWithStoredEntries(
+      page,
+      server.origin,
+      { api_token: reader.token },
+      appScreens('en'),
+    );
+    await expectVisible(page, appScreens('en').feed);
+    await page.getByTestId(`qa-question-${questionId}`).getByText('Myanmar').waitFor();
+
+    await (await visibleScreen(page, 'feed-screen')).getByTestId('feed-menu-button').click();
+    // Chosen from the keyboard: the row below the settings entry is drawn over part of it.
+    await (
+      await visibleScreen(page, 'menu-screen')
+    )
+      .getByTestId('menu-item-settings')
+      .press('Enter');
+    await (
+      await visibleScreen(page, 'language-setting-screen')
+    )
+      .getByTestId('language-row-th')
+      .click();
+
+    await page.getByText(seededText('th', 'language_has_been_changed'), { exact: true }).waitFor();
+    assert.equal(await page.getByText('Language has been changed').count(), 0);
+    await expectVisible(page, thaiScreens.feed);
+    const card = (await visibleScreen(page, 'feed-screen')).getByTestId(
+      `qa-question-${questionId}`,
+    );
+    await card.getByText(thaiName(serverThai.countries, 'mm'), { exact: false }).waitFor();
+  },
+);
