@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { ScriptText } from '../../ScriptText';
 import { MaterialColors } from '../core/materialColors';
 import { withLanguageName } from '../languages/languageName';
 import { useTranslate } from '../translations/useTranslate';
@@ -28,22 +28,22 @@ export function TranslatedFrom({
     : translate('show_original', 'Show original');
   return (
     <View style={styles.row} testID="translated-from">
-      <Text variant="labelSmall" style={styles.note}>
+      <ScriptText variant="labelSmall" style={styles.note}>
         {withLanguageName(
           translate('translated_from', 'Translated from {language}'),
           originalLanguage,
           translate,
         )}
-      </Text>
+      </ScriptText>
       <Pressable
         accessibilityRole="button"
         onPress={onToggle}
         style={styles.toggle}
         testID="show-original"
       >
-        <Text variant="labelMedium" style={styles.toggleText}>
+        <ScriptText variant="labelMedium" style={styles.toggleText}>
           {label}
-        </Text>
+        </ScriptText>
       </Pressable>
     </View>
   );
