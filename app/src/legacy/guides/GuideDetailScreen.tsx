@@ -1,12 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '../../bloc';
+import { useBloc } from '../../bloc';
 import { AppColors } from '../../features/core/AppColors';
 import { AuthenticatedImage } from '../../features/images/AuthenticatedImage';
-import { langCubit } from '../../features/languages/langCubit';
+import { useReaderLanguage } from '../../features/languages/useReaderLanguage';
 import { TtsPlayer } from '../../features/readAloud/TtsPlayer';
 import { UserCubit } from '../../features/user/UserCubit';
 import { apiClient } from '../../utils/apiClient';
@@ -24,13 +24,11 @@ import {
 import type { Guide } from '../models/Guide';
 import { LegacyTheme } from '../theme/LegacyTheme';
 import { FavoriteButton } from './FavoriteButton';
+import { GuideHtml } from './GuideHtml';
 import { GuideRepo } from './GuideRepo';
 
 /** Pictures under this address are our backend's: only they get the session token. */
 const backendOrigin = `${new URL(apiClient.baseUrl).origin}/`;
-
-// The HTML renderer is only needed once a guide is open.
-const GuideHtml = lazy(() => import('./GuideHtml'));
 
 export interface GuideDetailScreenProps {
   /** The guide's id, as text. */
@@ -59,7 +57,8 @@ async function loadGuide(guideId: string, type: string): Promise<KeptGuide> {
 
 function GuideBody({ guide }: { readonly guide: Guide }): ReactNode {
   const { colors } = useTheme();
-  const language = useBlocState(langCubit).activeLanguage;
+  // Guides are served in the reader's language.
+  const language = useReaderLanguage();
   return (
     <>
       <View style={styles.header}>
@@ -88,9 +87,7 @@ function GuideBody({ guide }: { readonly guide: Guide }): ReactNode {
       </View>
       {guide.guideline === null ? null : (
         <View style={styles.html} testID="guide-body">
-          <Suspense fallback={<ActivityIndicator />}>
-            <GuideHtml html={guide.guideline} />
-          </Suspense>
+          <GuideHtml html={guide.guideline} />
         </View>
       )}
     </>

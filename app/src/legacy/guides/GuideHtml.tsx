@@ -28,7 +28,7 @@ const PictureRenderer: CustomBlockRenderer = ({ tnode }) => {
 const renderers = { img: PictureRenderer };
 
 /** A guide's body: its HTML with pictures drawn at their given sizes. */
-export default function GuideHtml({ html }: { readonly html: string }): ReactNode {
+export function GuideHtml({ html }: { readonly html: string }): ReactNode {
   const { width } = useWindowDimensions();
   return (
     <RenderHtml
