@@ -10,6 +10,8 @@ export interface OperatorContacts {
   readonly phone: string;
   readonly website: string;
   readonly address: string;
+  /** The country the operating company is registered in, named in the privacy policy. */
+  readonly country: string;
 }
 
 /** Empty values turn the matching sign-in off. */
@@ -77,6 +79,7 @@ export const config: AppConfig = {
     phone: setting(process.env.EXPO_PUBLIC_OPERATOR_PHONE, ''),
     website: setting(process.env.EXPO_PUBLIC_OPERATOR_WEBSITE, ''),
     address: setting(process.env.EXPO_PUBLIC_OPERATOR_ADDRESS, ''),
+    country: setting(process.env.EXPO_PUBLIC_OPERATOR_COUNTRY, ''),
   },
   socialSignIn: {
     googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),

@@ -17,6 +17,8 @@ import { NewQnaCubit } from '../features/ask_question/NewQnaCubit';
 import { QaNewQuestionScreen } from '../features/ask_question/QaNewQuestionScreen';
 import { QnaNewQuestionCategorizationScreen } from '../features/ask_question/QnaNewQuestionCategorizationScreen';
 import { QnaNewQuestionPreviewScreen } from '../features/ask_question/QnaNewQuestionPreviewScreen';
+import { AccountDeletionScreen } from '../features/account_deletion/AccountDeletionScreen';
+import { AboutZaviviDudoScreen } from '../features/about/AboutZaviviDudoScreen';
 import { FeedScreen } from '../features/feed/FeedScreen';
 import { GuideHomeScreen } from '../features/guides_home/GuideHomeScreen';
 import { FeedCubit as GroupPostFeedCubit } from '../features/feed_v2/FeedCubit';
@@ -49,7 +51,10 @@ import { OnboardingCubit } from '../features/onboarding/OnboardingCubit';
 import { OtherLoginScreen } from '../features/onboarding/OtherLoginScreen';
 import { OtpOnboardingScreen } from '../features/onboarding/OtpOnboardingScreen';
 import { PrivacyPolicyScreen } from '../features/privacy/PrivacyPolicyScreen';
+import { ProfileEditScreen } from '../features/profile/ProfileEditScreen';
+import { ProfileScreen } from '../features/profile/ProfileScreen';
 import { QnaDetailScreen, type QnaDetailScreenProps } from '../features/questions/QnaDetailScreen';
+import { SettingsScreen } from '../features/settings/SettingsScreen';
 import { WeatherScreen } from '../features/weather/WeatherScreen';
 import {
   WeatherLocationAdd,
@@ -126,6 +131,11 @@ export const routeTable = {
     <GuideDetailScreen key={`${p.type}:${p.guideId}`} {...p} />
   )),
   privacy: screen(() => <PrivacyPolicyScreen />, 'privacy'),
+  about: screen(() => <AboutZaviviDudoScreen />, 'about'),
+  profile: screen(() => <ProfileScreen />, 'profile'),
+  'profile-edit': screen(() => <ProfileEditScreen />),
+  settings: screen(() => <SettingsScreen />, 'settings'),
+  'account-deletion': screen(() => <AccountDeletionScreen />),
   'language-setting': screen(() => <LanguageSettingScreen />, 'language-setting'),
   'languages-download': screen((p: LanguagesDownloadScreenProps) => (
     <LanguagesDownloadScreen {...p} />

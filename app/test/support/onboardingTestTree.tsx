@@ -11,15 +11,29 @@ import { routeTable } from '../../src/navigation/routeTable';
 import { LanguageCubit } from '../../src/features/languages/LanguageCubit';
 import { langCubit } from '../../src/features/languages/langCubit';
 import { TranslationCubit } from '../../src/features/translations/TranslationCubit';
+import { UserCubit } from '../../src/features/user/UserCubit';
 
-/** The app's navigator and overlay hosts under the app-wide holders the onboarding reads. */
-export async function renderAppNavigator(translationCubit: TranslationCubit): Promise<void> {
+/**
+ * The app's navigator and overlay hosts under the app-wide holders the onboarding reads; with
+ * `userCubit`, the pages also find the session owner.
+ */
+export async function renderAppNavigator(
+  translationCubit: TranslationCubit,
+  userCubit?: UserCubit,
+): Promise<void> {
+  const host = <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />;
   await render(
     <SafeAreaProvider>
       <BlocValueProvider type={TranslationCubit} value={translationCubit}>
         <BlocValueProvider type={LanguageCubit} value={langCubit}>
           <PaperProvider>
-            <AppNavigatorHost theme={appNavigationTheme} title="Test" routes={routeTable} />
+            {userCubit === undefined ? (
+              host
+            ) : (
+              <BlocValueProvider type={UserCubit} value={userCubit}>
+                {host}
+              </BlocValueProvider>
+            )}
             <OverlayHosts />
           </PaperProvider>
         </BlocValueProvider>

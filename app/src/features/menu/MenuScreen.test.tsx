@@ -4,6 +4,7 @@ import { apiClient } from '../../utils/apiClient';
 import { FakeTransport } from '../../../test/support/fakeTransport';
 import { renderAppNavigator, settle, showOnly } from '../../../test/support/onboardingTestTree';
 import { TranslationCubit } from '../translations/TranslationCubit';
+import { UserCubit } from '../user/UserCubit';
 import { MenuScreen } from './MenuScreen';
 
 let backend: FakeTransport;
@@ -19,8 +20,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openMenuAndTap(testId: string): Promise<void> {
-  await renderAppNavigator(new TranslationCubit());
+async function openMenuAndTap(testId: string, userCubit?: UserCubit): Promise<void> {
+  await renderAppNavigator(new TranslationCubit(), userCubit);
   await showOnly(() => <MenuScreen />);
   await fireEvent.press(screen.getByTestId(testId));
   await settle();
@@ -31,7 +32,11 @@ it('opens the settings with the offered languages', async () => {
     status: 200,
     data: { data: [{ code: 'lo', name: 'ລາວ (Lao)', language: 'ລາວ' }] },
   });
-  await openMenuAndTap('menu-item-settings');
+  const userCubit = new UserCubit();
+  await openMenuAndTap('menu-item-settings', userCubit);
+  await fireEvent.press(screen.getByTestId('settings-language'));
+  await settle();
+  userCubit.close();
   expect(screen.getByTestId('language-setting-screen')).toBeTruthy();
   expect(screen.getByTestId('language-row-lo')).toBeTruthy();
 });
@@ -54,7 +59,7 @@ it('puts the guide home in place of the menu', async () => {
 
 it.each([
   ['menu-privacy', 'privacy-policy-screen'],
-  ['menu-item-about', 'menu-slot-screen'],
+  ['menu-item-about', 'about-screen'],
 ])('leads %s to a page', async (entry, page) => {
   await openMenuAndTap(entry);
   expect(screen.getByTestId(page)).toBeTruthy();

@@ -31,10 +31,13 @@ function openEntry(key: string, title: string): void {
       void appNavigator.push('notifications');
       return;
     case 'profile':
-      void appNavigator.replace('menu-slot', { title });
+      void appNavigator.replace('profile');
       return;
     case 'settings':
-      void appNavigator.push('language-setting');
+      void appNavigator.push('settings');
+      return;
+    case 'about':
+      void appNavigator.push('about');
       return;
     default:
       void appNavigator.push('menu-slot', { title });

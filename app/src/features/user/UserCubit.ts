@@ -111,9 +111,16 @@ export class UserCubit extends Cubit<UserState> {
 
   /**
    * Signs out at once: the headers go, the state keeps no token, user or subscription; the
-   * token removal and the providers' sign-outs finish in the background.
+   * backend's revocation of the token, the token removal and the providers' sign-outs finish in
+   * the background. A revocation that fails (no network) still leaves the phone signed out.
    */
   logoutUser(): void {
+    const token = this.state.token;
+    if (token !== null) {
+      this.repo.revokeSession(token).catch((error: unknown) => {
+        logger.info('The backend was not told of the sign-out', error);
+      });
+    }
     void this.repo.logoutUser();
     this.endSession();
   }

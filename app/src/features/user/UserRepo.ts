@@ -75,6 +75,11 @@ export class UserRepo {
     return image;
   }
 
+  /** Tells the backend the session is over, so its token stops working there too. */
+  async revokeSession(token: string): Promise<void> {
+    await apiClient.post('logout', undefined, bearer(token));
+  }
+
   /**
    * Ends the sign-in providers' sessions on the device: disconnects a Google account and signs
    * out of Firebase. Each step that fails is logged and the other still runs.

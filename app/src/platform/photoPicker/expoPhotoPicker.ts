@@ -1,4 +1,9 @@
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerAsset,
+} from 'expo-image-picker';
 
 import type { PhotoPicker, PickPhotosOptions, PickedPhoto } from './types';
 
@@ -58,5 +63,14 @@ export class ExpoPhotoPicker implements PhotoPicker {
     return result.assets
       .slice(0, options.selectionLimit)
       .map((asset) => pickedPhotoOf(asset, this.idOf));
+  }
+
+  async takePhoto(quality: number): Promise<PickedPhoto | null> {
+    const permission = await requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('The camera was not allowed');
+    const result = await launchCameraAsync({ mediaTypes: ['images'], quality });
+    if (result.canceled) return null;
+    const asset = result.assets[0];
+    return asset === undefined ? null : pickedPhotoOf(asset, this.idOf);
   }
 }

@@ -25,4 +25,10 @@ export interface PhotoPicker {
    * without choosing.
    */
   pickPhotos(options: PickPhotosOptions): Promise<readonly PickedPhoto[] | null>;
+  /**
+   * Opens the camera (in a browser: the file picker, which offers the camera where the device
+   * has one) and gives the photo taken, or null when the user closed it. Fails when the user
+   * refuses the camera.
+   */
+  takePhoto(quality: number): Promise<PickedPhoto | null>;
 }
