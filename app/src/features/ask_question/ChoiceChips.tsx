@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { MaterialColors } from '../core/materialColors';
@@ -23,16 +23,25 @@ export function ChoiceChips<T>(props: ChoiceChipsProps<T>): ReactNode {
         const id = props.idOf(option);
         const selected = id === props.selectedId;
         return (
-          <Chip
+          // The chip is drawn as it is; the box around it, 4 px larger all round and so 48 px
+          // high, takes the taps that miss the chip itself.
+          <Pressable
             key={id}
-            selected={selected}
-            showSelectedCheck={false}
             onPress={() => props.onChoose(option)}
-            style={selected ? styles.selected : styles.chip}
+            accessible={false}
+            accessibilityState={{ selected }}
+            style={styles.target}
             testID={`${props.testIdPrefix}-${id}`}
           >
-            {props.labelOf(option)}
-          </Chip>
+            <Chip
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => props.onChoose(option)}
+              style={selected ? styles.selected : styles.chip}
+            >
+              {props.labelOf(option)}
+            </Chip>
+          </Pressable>
         );
       })}
     </View>
@@ -40,7 +49,8 @@ export function ChoiceChips<T>(props: ChoiceChipsProps<T>): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', margin: -4 },
+  target: { padding: 4, minHeight: 48, justifyContent: 'center' },
   chip: { backgroundColor: MaterialColors.white },
   selected: { backgroundColor: MaterialColors.green100 },
 });

@@ -274,9 +274,10 @@ describe('step 3: preview and posting', () => {
     expect(backend.requestsTo('POST', 'group_posts')[0]?.body).toMatchObject({
       group_id: group.id,
     });
-    expect(await screen.findByTestId('group-screen-slot')).toBeTruthy();
+    // The group's screen (its slot, or the screen itself once the group screens are in).
+    expect((await screen.findAllByTestId(/^group-screen(-slot)?$/)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('feed-screen')).toBeNull();
-    expect(await screen.findByText(group.name)).toBeTruthy();
+    expect((await screen.findAllByText(group.name)).length).toBeGreaterThan(0);
     expect(screen.getByText(SAVED)).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ export function FeedAppBar(): ReactNode {
         mode="text"
         onPress={openMenu}
         labelStyle={[fonts.bodyMedium, styles.menuLabel]}
+        contentStyle={styles.menuTarget}
         testID="feed-menu-button"
       >
         {translate('menu', 'Menu')}
@@ -31,4 +32,5 @@ export function FeedAppBar(): ReactNode {
 
 const styles = StyleSheet.create({
   menuLabel: { opacity: 0.8 },
+  menuTarget: { minHeight: 48 },
 });

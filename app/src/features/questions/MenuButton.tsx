@@ -47,6 +47,7 @@ export function MenuButton<A>({
       iconColor={iconColor}
       accessibilityLabel={accessibilityLabel}
       onPress={() => void open()}
+      style={styles.target}
     />
   );
 }
@@ -54,4 +55,5 @@ export function MenuButton<A>({
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   entry: { height: 48, justifyContent: 'center' },
+  target: { width: 48, height: 48, margin: 0 },
 });

@@ -67,6 +67,8 @@ export function TtsPlayer({ text, language }: TtsPlayerProps): ReactNode {
         <MaterialIcons name={playing ? 'stop' : 'volume-up'} size={size} color={SPEAKER_BLUE} />
       )}
       onPress={() => void toggle()}
+      // A 48 px target around the same icon.
+      style={{ width: 48, height: 48, margin: 0 }}
     />
   );
 }
