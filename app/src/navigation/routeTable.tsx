@@ -41,7 +41,6 @@ import {
   type LanguagesDownloadScreenProps,
 } from '../features/languages/LanguagesDownloadScreen';
 import { MenuScreen } from '../features/menu/MenuScreen';
-import { MenuSlotScreen, type MenuSlotScreenProps } from '../features/menu/MenuSlotScreen';
 import { AgeOnboardingScreen } from '../features/onboarding/AgeOnboardingScreen';
 import { GenderOnboardingScreen } from '../features/onboarding/GenderOnboardingScreen';
 import { LanguageOnboardingScreen } from '../features/onboarding/LanguageOnboardingScreen';
@@ -121,7 +120,6 @@ function postingStep(cubit: NewQnaCubit, step: ReactNode): ReactNode {
 export const routeTable = {
   feed: screen(() => <FeedScreen />, 'feed'),
   menu: screen(() => <MenuScreen />, 'menu'),
-  'menu-slot': screen((p: MenuSlotScreenProps) => <MenuSlotScreen {...p} />),
   'guides-home': screen(() => <GuideHomeScreen />, 'guides'),
   'guide-livelihood': screen((p: GuideLivelihoodDetailProps) => (
     <GuideLivelihoodDetail key={p.livelihoodId} {...p} />

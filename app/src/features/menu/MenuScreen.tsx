@@ -16,7 +16,7 @@ const APP_NAME = 'Zavivi Dudo';
 const GREEN_500 = '#4CAF50';
 
 /** Where each entry leads. "Replace" swaps the menu for the page, so Back returns to the feed. */
-function openEntry(key: string, title: string): void {
+function openEntry(key: string): void {
   switch (key) {
     case 'feed':
       appNavigator.pop();
@@ -27,20 +27,17 @@ function openEntry(key: string, title: string): void {
     case 'groups':
       void appNavigator.replace('groups');
       return;
-    case 'notifications':
-      void appNavigator.push('notifications');
-      return;
     case 'profile':
       void appNavigator.replace('profile');
+      return;
+    case 'notifications':
+      void appNavigator.push('notifications');
       return;
     case 'settings':
       void appNavigator.push('settings');
       return;
-    case 'about':
-      void appNavigator.push('about');
-      return;
     default:
-      void appNavigator.push('menu-slot', { title });
+      void appNavigator.push('about');
   }
 }
 
@@ -64,7 +61,7 @@ export function MenuScreen(): ReactNode {
             <Card
               mode="contained"
               style={styles.card}
-              onPress={() => openEntry(item.key, item.title)}
+              onPress={() => openEntry(item.key)}
               testID={`menu-section-${item.key}`}
             >
               <List.Item
@@ -99,7 +96,7 @@ export function MenuScreen(): ReactNode {
                       style={styles.icon}
                     />
                   )}
-                  onPress={() => openEntry(item.key, item.title)}
+                  onPress={() => openEntry(item.key)}
                   testID={`menu-item-${item.key}`}
                 />
               </Fragment>
@@ -112,7 +109,7 @@ export function MenuScreen(): ReactNode {
               title={APP_NAME}
               style={styles.row}
               left={() => <Image source={logo} style={styles.logo} />}
-              onPress={() => openEntry('about', APP_NAME)}
+              onPress={() => openEntry('about')}
               testID="menu-item-about"
             />
           </Card>
