@@ -8,6 +8,7 @@ import { logger } from '../../utils/logger';
 import { useTranslate, type Translate } from '../translations/useTranslate';
 import type { Group } from './Group';
 import { GroupRepo } from './GroupRepo';
+import { iconTarget } from './iconTarget';
 
 async function leave(group: Group, translate: Translate): Promise<void> {
   try {
@@ -51,6 +52,7 @@ export function GroupMenu({ group }: { readonly group: Group | null }): ReactNod
   if (status !== null && status !== 'approved') return null;
   return (
     <IconButton
+      style={iconTarget}
       icon="dots-vertical"
       accessibilityLabel={translate('group_menu', 'Group menu')}
       onPress={() => void open()}

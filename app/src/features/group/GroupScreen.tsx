@@ -24,6 +24,7 @@ import { GroupMenu } from './GroupMenu';
 import { GroupTabs, GroupTab } from './GroupTabs';
 import { GroupAbout } from './GroupAbout';
 import { GroupStatus } from './GroupStatus';
+import { iconTarget } from './iconTarget';
 
 export interface GroupScreenProps {
   readonly groupId: number;
@@ -109,7 +110,7 @@ export function GroupScreen({ groupId }: GroupScreenProps): ReactNode {
           <View style={styles.page} testID="group-screen">
             <Appbar.Header>
               {appNavigator.canPop() ? (
-                <Appbar.BackAction onPress={() => appNavigator.pop()} />
+                <Appbar.BackAction style={iconTarget} onPress={() => appNavigator.pop()} />
               ) : null}
               <Appbar.Content title={isLoading ? '' : (group?.name ?? '')} />
               <GroupMenu group={isLoading ? null : group} />

@@ -1,14 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  RadioButton,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../bloc';
 import { appNavigator, showBottomSheet, showSnackBar } from '../../navigation';
@@ -22,6 +15,7 @@ import type { User } from '../user/User';
 import { GroupInviteCubit } from './GroupInviteCubit';
 import { CountryCodeSheet } from './CountryCodeSheet';
 import type { SearchMode } from './GroupInviteState';
+import { iconTarget } from '../group/iconTarget';
 
 export interface GroupInviteScreenProps {
   readonly group: Group;
@@ -147,10 +141,11 @@ export function GroupInviteScreen({ group }: GroupInviteScreenProps): ReactNode 
       style={styles.modeChoice}
       testID={`invite-mode-${mode}`}
     >
-      <RadioButton.Android
-        value={mode}
-        status={state.mode === mode ? 'checked' : 'unchecked'}
-        onPress={() => cubit.setMode(mode)}
+      <MaterialIcons
+        name={state.mode === mode ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={colors.primary}
+        style={styles.radio}
       />
       <Text numberOfLines={1} style={styles.modeLabel}>
         {label}
@@ -173,7 +168,6 @@ export function GroupInviteScreen({ group }: GroupInviteScreenProps): ReactNode 
           ? translate('search_by_phone_number', 'Search by phone number')
           : translate('search_by_email', 'Search by email')
       }
-      left={state.mode === 'email' ? <TextInput.Icon icon="magnify" /> : undefined}
       style={styles.field}
       testID="invite-search-field"
     />
@@ -195,7 +189,7 @@ export function GroupInviteScreen({ group }: GroupInviteScreenProps): ReactNode 
   return (
     <View style={styles.page} testID="group-invite-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => appNavigator.pop()} />
+        <Appbar.BackAction style={iconTarget} onPress={() => appNavigator.pop()} />
         <View style={styles.title}>
           <Text style={styles.titleText} numberOfLines={1}>
             {translate('invite_to_group', 'Invite to Group')}
@@ -217,7 +211,10 @@ export function GroupInviteScreen({ group }: GroupInviteScreenProps): ReactNode 
               {field}
             </View>
           ) : (
-            field
+            <View style={styles.emailRow}>
+              <MaterialIcons name="search" size={24} color={GroupColors.grey600} />
+              {field}
+            </View>
           )}
           <Button
             mode="contained"
@@ -248,6 +245,8 @@ const styles = StyleSheet.create({
   modeLabel: { flexShrink: 1 },
   searchArea: { paddingHorizontal: 16, gap: 16 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  emailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  radio: { marginHorizontal: 8 },
   countryButton: {
     width: 120,
     minHeight: 48,

@@ -2,10 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { PAGE_BACKGROUND } from '../../appTheme';
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../translations/useTranslate';
 import { GroupList } from './GroupList';
 import { GroupListCubit } from './GroupListCubit';
+import { iconTarget } from '../group/iconTarget';
 
 function ListButton(props: {
   readonly label: string;
@@ -51,7 +53,9 @@ export function GroupListScreen(): ReactNode {
   return (
     <View style={styles.page} testID="group-list-screen">
       <Appbar.Header>
-        {appNavigator.canPop() ? <Appbar.BackAction onPress={() => appNavigator.pop()} /> : null}
+        {appNavigator.canPop() ? (
+          <Appbar.BackAction style={iconTarget} onPress={() => appNavigator.pop()} />
+        ) : null}
         <Appbar.Content title={translate('groups', 'Groups')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} stickyHeaderIndices={[0]}>
@@ -89,7 +93,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 8,
     paddingVertical: 8,
-    backgroundColor: '#F0F0EA',
+    backgroundColor: PAGE_BACKGROUND,
   },
   button: {
     minHeight: 48,

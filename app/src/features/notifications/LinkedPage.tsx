@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { appNavigator } from '../../navigation';
 import { logger } from '../../utils/logger';
 import { useTranslate } from '../translations/useTranslate';
+import { iconTarget } from '../group/iconTarget';
 
 export interface LinkedPageProps {
   /** Loads what the link names and shows it in place of this page. */
@@ -37,7 +38,9 @@ export function LinkedPage({ open }: LinkedPageProps): ReactNode {
   return (
     <View style={styles.page} testID="linked-page">
       <Appbar.Header>
-        {appNavigator.canPop() ? <Appbar.BackAction onPress={() => appNavigator.pop()} /> : null}
+        {appNavigator.canPop() ? (
+          <Appbar.BackAction style={iconTarget} onPress={() => appNavigator.pop()} />
+        ) : null}
       </Appbar.Header>
       <View style={styles.center}>
         {failed ? (

@@ -9,6 +9,7 @@ import { useTranslate } from '../translations/useTranslate';
 import type { Notification } from './Notification';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsCubit } from './NotificationsCubit';
+import { iconTarget } from '../group/iconTarget';
 
 function Failure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   const translate = useTranslate();
@@ -100,7 +101,9 @@ export function NotificationsScreen(): ReactNode {
   return (
     <View style={styles.page} testID="notifications-screen">
       <Appbar.Header>
-        {appNavigator.canPop() ? <Appbar.BackAction onPress={() => appNavigator.pop()} /> : null}
+        {appNavigator.canPop() ? (
+          <Appbar.BackAction style={iconTarget} onPress={() => appNavigator.pop()} />
+        ) : null}
         <Appbar.Content title={translate('notifications', 'Notifications')} />
       </Appbar.Header>
       {body}

@@ -20,6 +20,7 @@ import { confirmDelete } from './confirmDelete';
 import { openReplyForm } from './openReplyForm';
 import { ReplyCard } from './ReplyCard';
 import { ReplyCubit } from './ReplyCubit';
+import { iconTarget } from '../iconTarget';
 
 export interface QuestionDetailScreenProps {
   /** The post's group; null when it is not known. */
@@ -34,7 +35,7 @@ function DeletedPost(): ReactNode {
   return (
     <View style={styles.deleted} testID="group-post-deleted">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => appNavigator.pop()} />
+        <Appbar.BackAction style={iconTarget} onPress={() => appNavigator.pop()} />
       </Appbar.Header>
       <View style={styles.center}>
         <Text>{translate('this_post_is_deleted', 'This post is deleted.')}</Text>
@@ -129,7 +130,7 @@ export function QuestionDetailScreen({ group, qa }: QuestionDetailScreenProps): 
   return (
     <View style={styles.page} testID="group-post-detail">
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <Appbar.BackAction color="#FFFFFF" onPress={() => appNavigator.pop()} />
+        <Appbar.BackAction color="#FFFFFF" style={iconTarget} onPress={() => appNavigator.pop()} />
         <Appbar.Content title="" />
         {signedInUserId !== null && signedInUserId === qa.user.id ? (
           <MenuButton
