@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, List } from 'react-native-paper';
 
-import logo from '../../../assets/icon.png';
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../../utils/context';
 import { MaterialColors } from '../core/materialColors';
@@ -108,7 +107,15 @@ export function MenuScreen(): ReactNode {
             <List.Item
               title={APP_NAME}
               style={styles.row}
-              left={() => <Image source={logo} style={styles.logo} />}
+              left={() => (
+                // The app's sprout, drawn in one colour: the square launcher icon would tint to a block.
+                <MaterialCommunityIcons
+                  name="sprout"
+                  size={20}
+                  color={MaterialColors.grey800}
+                  style={styles.logo}
+                />
+              )}
               onPress={() => openEntry('about')}
               testID="menu-item-about"
             />
@@ -141,13 +148,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 48, justifyContent: 'center' },
   icon: { marginLeft: 16, alignSelf: 'center' },
   divider: { height: 1 },
-  logo: {
-    width: 20,
-    height: 20,
-    tintColor: MaterialColors.grey800,
-    marginLeft: 18,
-    alignSelf: 'center',
-  },
+  logo: { marginLeft: 18, alignSelf: 'center' },
   privacy: { alignSelf: 'center' },
   privacyContent: { minHeight: 48 },
 });
