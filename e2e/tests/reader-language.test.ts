@@ -259,11 +259,9 @@ appTest(
 
     await (await visibleScreen(page, 'feed-screen')).getByTestId('feed-menu-button').click();
     // Chosen from the keyboard: the row below the settings entry is drawn over part of it.
-    await (
-      await visibleScreen(page, 'menu-screen')
-    )
-      .getByTestId('menu-item-settings')
-      .press('Enter');
+    const menu = await visibleScreen(page, 'menu-screen');
+    await menu.getByTestId('menu-item-settings').press('Enter');
+    await (await visibleScreen(page, 'settings-screen')).getByTestId('settings-language').click();
     await (
       await visibleScreen(page, 'language-setting-screen')
     )
