@@ -1,4 +1,5 @@
 import { registerRoot } from './launch/registerRoot';
+import { langCubit } from './features/languages/langCubit';
 import { main } from './main';
 import { crashReporter } from './platform/crashReporter/fake';
 import { firebaseCore } from './platform/firebase/fake';
@@ -24,11 +25,12 @@ describe('main', () => {
     ['a stored language', 'km', 'km'],
     ['no stored language', null, 'en'],
   ])(
-    'with %s asks the backend in that language and starts the app',
+    'with %s asks the backend in that language, makes it the active one and starts the app',
     async (_case, stored, lang) => {
       if (stored !== null) secureStore.seed({ vs_lang: stored });
       await main();
       expect(apiClient.defaultHeaders['Accept-Language']).toBe(lang);
+      expect(langCubit.state.activeLanguage).toBe(lang);
       expect(firebaseCore.initializations).toHaveLength(1);
       expect(pushMessaging.backgroundHandler).not.toBeNull();
       expect(crashReporter.initializations).toEqual([

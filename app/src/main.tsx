@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { config } from './config';
+import { langCubit } from './features/languages/langCubit';
 import { firebaseMessagingBackgroundHandler } from './features/notifications/backgroundHandler';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { registerRoot } from './launch/registerRoot';
@@ -19,6 +20,8 @@ export async function main(): Promise<void> {
   const storedLanguage = await storage.read(StorageKeys.language);
   const lang = storedLanguage ?? DEFAULT_LANGUAGE;
   setRequestLanguage(lang);
+  // Screens that read the active language (read-aloud voices, guides) see the stored choice.
+  langCubit.setActiveLanguage(lang);
 
   // A cloud service that cannot start (say, a build without its settings) must not keep the app
   // from starting: the farmer still gets everything that does not need it.
