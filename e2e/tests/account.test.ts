@@ -36,9 +36,7 @@ async function openFromMenu(page: Page, entry: string, screenId: string): Promis
   const feed = await visibleScreen(page, 'feed-screen');
   await feed.getByTestId('feed-menu-button').click();
   const menu = await visibleScreen(page, 'menu-screen');
-  // Chosen from the keyboard: the menu's list card may still be drawn under the card after it,
-  // which would take a pointer's tap.
-  await menu.getByTestId(entry).press('Enter');
+  await menu.getByTestId(entry).click();
   return visibleScreen(page, screenId);
 }
 

@@ -258,9 +258,8 @@ appTest(
     await page.getByTestId(`qa-question-${questionId}`).getByText('Myanmar').waitFor();
 
     await (await visibleScreen(page, 'feed-screen')).getByTestId('feed-menu-button').click();
-    // Chosen from the keyboard: the row below the settings entry is drawn over part of it.
     const menu = await visibleScreen(page, 'menu-screen');
-    await menu.getByTestId('menu-item-settings').press('Enter');
+    await menu.getByTestId('menu-item-settings').click();
     await (await visibleScreen(page, 'settings-screen')).getByTestId('settings-language').click();
     await (
       await visibleScreen(page, 'language-setting-screen')

@@ -54,10 +54,13 @@ export function MenuScreen(): ReactNode {
         />
         <Appbar.Content title={translate('menu', 'Menu')} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
-        {sectionItems(translate).map((item) => (
-          <ResponsivePadding key={item.key}>
+      {/* One inset column around the whole list: a stretching wrapper inside the scroll view
+          would be squeezed to nothing on the web. */}
+      <ResponsivePadding>
+        <ScrollView contentContainerStyle={styles.content}>
+          {sectionItems(translate).map((item) => (
             <Card
+              key={item.key}
               mode="contained"
               style={styles.card}
               onPress={() => openEntry(item.key)}
@@ -77,9 +80,7 @@ export function MenuScreen(): ReactNode {
                 right={(props) => <List.Icon {...props} icon="chevron-right" />}
               />
             </Card>
-          </ResponsivePadding>
-        ))}
-        <ResponsivePadding>
+          ))}
           <Card mode="contained" style={styles.card}>
             {items.map((item, index) => (
               <Fragment key={item.key}>
@@ -101,8 +102,6 @@ export function MenuScreen(): ReactNode {
               </Fragment>
             ))}
           </Card>
-        </ResponsivePadding>
-        <ResponsivePadding>
           <Card mode="contained" style={styles.card}>
             <List.Item
               title={APP_NAME}
@@ -120,20 +119,20 @@ export function MenuScreen(): ReactNode {
               testID="menu-item-about"
             />
           </Card>
-        </ResponsivePadding>
-        <Button
-          mode="text"
-          textColor={GREEN_500}
-          style={styles.privacy}
-          contentStyle={styles.privacyContent}
-          onPress={() => {
-            void appNavigator.push('privacy');
-          }}
-          testID="menu-privacy"
-        >
-          {translate('privacy_policy', 'Privacy Policy')}
-        </Button>
-      </ScrollView>
+          <Button
+            mode="text"
+            textColor={GREEN_500}
+            style={styles.privacy}
+            contentStyle={styles.privacyContent}
+            onPress={() => {
+              void appNavigator.push('privacy');
+            }}
+            testID="menu-privacy"
+          >
+            {translate('privacy_policy', 'Privacy Policy')}
+          </Button>
+        </ScrollView>
+      </ResponsivePadding>
     </View>
   );
 }
