@@ -111,6 +111,16 @@ export default tseslint.config(
     },
   },
   {
+    // The server's HTTP layer serves every module and depends on none of them.
+    files: ['server/src/http/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/modules/**'], message: 'http/ must not import modules/.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.cjs', '**/*.js'],
     languageOptions: {
       globals: {

@@ -49,6 +49,7 @@ import { installPostTranslations } from './modules/post-translations/in-reader-l
 import { PostTranslations } from './modules/post-translations/post-translations.js';
 import { installReaderLanguage } from './modules/translations/reader-language.js';
 import { registerTranslationRoutes } from './modules/translations/routes.js';
+import { failureMessagesFor } from './modules/translations/server-texts.js';
 import { multipartLimits } from './modules/uploads/read-picture-parts.js';
 import { registerUploadRoutes } from './modules/uploads/routes.js';
 import { createWorkQueues } from './modules/uploads/work-queues.js';
@@ -127,7 +128,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
-  installErrorHandler(app);
+  installErrorHandler(app, failureMessagesFor);
   await registerSecurityHeaders(app);
   registerHostCheck(app, settings.publicBaseUrl, settings.allowedHosts);
   app.addHook('preValidation', refuseInvalidText);

@@ -1,18 +1,30 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './envelope.js';
 import { describeError } from './error-response.js';
+import { inEnglish } from './error-response.js';
 import type { InReaderLanguage } from './error-response.js';
-import { readerLanguageOf } from '../modules/translations/reader-language.js';
-import { serverTexts } from '../modules/translations/server-texts.js';
 
-/** The request's failure messages in the language its reader asked for. */
-function inLanguageOf(request: FastifyRequest): InReaderLanguage {
-  const language = readerLanguageOf(request.headers['accept-language']);
-  return (english, values) => serverTexts.message(language, english, values);
+/** Puts a request's failure messages into the language its reader asked for. */
+export type MessagesForRequest = (request: FastifyRequest) => InReaderLanguage;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    readonly failureMessagesFor: MessagesForRequest;
+  }
 }
 
-/** Every failure answers `{"error": {"message": text}}`; only the server's own faults are errors. */
-export function installErrorHandler(app: FastifyInstance): void {
+function inLanguageOf(request: FastifyRequest): InReaderLanguage {
+  return request.server.hasDecorator('failureMessagesFor')
+    ? request.server.failureMessagesFor(request)
+    : inEnglish;
+}
+
+/**
+ * Every failure answers `{"error": {"message": text}}`, in the reader's language as
+ * `messagesFor` writes it; only the server's own faults are errors.
+ */
+export function installErrorHandler(app: FastifyInstance, messagesFor: MessagesForRequest): void {
+  app.decorate('failureMessagesFor', messagesFor);
   app.setErrorHandler((error, request, reply) => {
     const described = describeError(error, inLanguageOf(request));
     if (described.unexpected) {

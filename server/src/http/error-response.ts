@@ -2,8 +2,8 @@ import { isConnectionFailure } from '../db/connection-failure.js';
 import { DATABASE_UNAVAILABLE_MESSAGE } from './database-unavailable.js';
 import { HttpError } from './errors.js';
 import { INVALID_TEXT } from './text-check.js';
-import { fillPlaceholders } from '../modules/translations/server-texts.js';
-import type { MessageValues } from '../modules/translations/server-texts.js';
+import { fillPlaceholders } from './message-template.js';
+import type { MessageValues } from './message-template.js';
 
 export interface ErrorResponse {
   readonly statusCode: number;
@@ -39,7 +39,7 @@ function fieldOf(issue: ValidationIssue): string {
  */
 export type InReaderLanguage = (english: string, values?: MessageValues) => string;
 
-const inEnglish: InReaderLanguage = (english, values) =>
+export const inEnglish: InReaderLanguage = (english, values) =>
   values === undefined ? english : fillPlaceholders(english, values);
 
 function validationMessage(

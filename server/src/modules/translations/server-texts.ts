@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
-import { READER_LANGUAGES } from './reader-language.js';
+import { PLACEHOLDER, fillPlaceholders } from '../../http/message-template.js';
+import type { MessageValues } from '../../http/message-template.js';
+import type { FastifyRequest } from 'fastify';
+import type { InReaderLanguage } from '../../http/error-response.js';
+import { READER_LANGUAGES, readerLanguageOf } from './reader-language.js';
 import type { ReaderLanguage } from './reader-language.js';
 
 /** The folder of `<language>.json` tables of the server's own texts, beside the seed. */
@@ -24,15 +28,6 @@ export const serverTextTableSchema = z.strictObject({
 });
 
 export type ServerTextTable = z.infer<typeof serverTextTableSchema>;
-
-export type MessageValues = Readonly<Record<string, string>>;
-
-const PLACEHOLDER = /\{(\w+)\}/g;
-
-/** `template` with each `{name}` replaced by its value; unknown names stay as they are. */
-export function fillPlaceholders(template: string, values: MessageValues = {}): string {
-  return template.replace(PLACEHOLDER, (whole, name: string) => values[name] ?? whole);
-}
 
 /** The names of the `{name}` placeholders of a text, sorted. */
 export function placeholdersOf(text: string): string[] {
@@ -129,3 +124,9 @@ export class ServerTexts {
 
 /** The texts that ship with the service, read once. */
 export const serverTexts = ServerTexts.load();
+
+/** The failure messages of a request in its reader's language ("Accept-Language"). */
+export function failureMessagesFor(request: FastifyRequest): InReaderLanguage {
+  const language = readerLanguageOf(request.headers['accept-language']);
+  return (english, values) => serverTexts.message(language, english, values);
+}
