@@ -83,9 +83,13 @@ export function WeatherPrimeAlarmsScreen(): ReactNode {
       <Text variant="titleLarge" style={[styles.white, styles.heading]}>
         {`${translate('total_alarms', 'Total Alarms')}(${days.length})`}
       </Text>
-      {days.map((day, index) => (
-        <AlarmDay key={textAt(day, 'date') || String(index)} day={day} />
-      ))}
+      {days.some((day) => listAt(day, 'alarms').length > 0) ? (
+        days.map((day, index) => <AlarmDay key={textAt(day, 'date') || String(index)} day={day} />)
+      ) : (
+        <Text style={[styles.white, styles.empty]} testID="prime-alarms-empty">
+          {translate('no_alarms_for_place', 'No weather alarms for this place in the coming days.')}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   bold: { fontWeight: 'bold' },
   heading: { textAlign: 'center', marginHorizontal: 16, marginBottom: -8 },
+  empty: { textAlign: 'center', marginHorizontal: 24, marginTop: 24, fontSize: 16 },
   card: {
     marginHorizontal: 16,
     borderRadius: 8,

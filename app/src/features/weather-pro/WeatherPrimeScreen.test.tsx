@@ -45,6 +45,25 @@ const currentCondition = {
   cloud_cover: 40,
 };
 
+/** Two days, one with an alarm; a calm place has none, a quiet one only empty days. */
+function alarmDays(url: string): readonly unknown[] {
+  if (url.includes('key-calm')) return [];
+  if (url.includes('key-quiet')) return [{ date: '2024-03-05T12:00:00+07:00', alarms: [] }];
+  return [
+    { date: '2024-03-05T12:00:00+07:00', alarms: [] },
+    {
+      date: '2024-03-06T12:00:00+07:00',
+      alarms: [
+        {
+          alarm_type: 'Rain',
+          value: { imperial: { value: 2.1, unit: 'in' } },
+          day: { imperial: { value: 1.5, unit: 'in' } },
+        },
+      ],
+    },
+  ];
+}
+
 const hourly = [
   {
     date_time: '2024-03-05T23:00:00+07:00',
@@ -93,22 +112,10 @@ beforeEach(async () => {
           ],
     }),
   }));
-  backend.on('GET', 'prime-weather/alarms', {
+  backend.on('GET', 'prime-weather/alarms', (request) => ({
     status: 200,
-    data: sampleAnswer([
-      { date: '2024-03-05T12:00:00+07:00', alarms: [] },
-      {
-        date: '2024-03-06T12:00:00+07:00',
-        alarms: [
-          {
-            alarm_type: 'Rain',
-            value: { imperial: { value: 2.1, unit: 'in' } },
-            day: { imperial: { value: 1.5, unit: 'in' } },
-          },
-        ],
-      },
-    ]),
-  });
+    data: sampleAnswer(alarmDays(request.url)),
+  }));
   backend.on('GET', 'prime-weather/imagery', (request) => ({
     status: 200,
     data: sampleAnswer(imageryJson(request.url.includes('key-empty') ? 0 : 5)),
@@ -170,6 +177,14 @@ describe('prime weather', () => {
     expect(screen.getByText('No alarm on this day')).toBeTruthy();
     expect(screen.getByText('2.1in')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.queryByTestId('prime-alarms-empty')).toBeNull();
+  });
+
+  it.each(['key-calm', 'key-quiet'])('tells that %s has no alarms coming', async (key) => {
+    await openTab('alarms');
+    await choosePlace(key);
+    expect(screen.getByText('No weather alarms for this place in the coming days.')).toBeTruthy();
+    expect(screen.queryByText('2.1in')).toBeNull();
   });
 
   it('keeps the chosen day inside a shorter forecast of another place', async () => {
