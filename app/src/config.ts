@@ -28,6 +28,8 @@ export interface AppConfig {
   /** Empty turns crash reporting off. */
   readonly sentryDsn: string;
   readonly weatherIconBaseUrl: string;
+  /** Raster map pictures with "{z}", "{x}" and "{y}" in the address; empty draws the bundled shores. */
+  readonly mapTiles: { readonly url: string; readonly attribution: string };
   readonly operatorContacts: OperatorContacts;
   readonly socialSignIn: SocialSignInSettings;
 }
@@ -73,6 +75,10 @@ export const config: AppConfig = {
       apiBaseUrl.replace(/api\/v1\/$/, 'public/'),
     ),
   ),
+  mapTiles: {
+    url: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+    attribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  },
   operatorContacts: {
     name: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Zavivi Dudo'),
     email: setting(process.env.EXPO_PUBLIC_OPERATOR_EMAIL, 'support@example.org'),

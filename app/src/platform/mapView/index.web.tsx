@@ -1,11 +1,13 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { config } from '../../config';
 import { coastlines, type MapLine } from './coastlines';
 
 import { fromPixels, gridStep, toPixels } from './mercator';
+import { TILE_SIZE, tilesInView } from './tiles';
 import type { MapPoint, MapViewProps } from './types';
 
 export { mapPoint, type MapPoint, type MapViewProps } from './types';
@@ -98,15 +100,36 @@ function Shores({ view }: { readonly view: MapWindow }): ReactNode {
   );
 }
 
+function Tiles(props: {
+  readonly template: string;
+  readonly center: MapPoint;
+  readonly zoom: number;
+  readonly size: Size;
+}): ReactNode {
+  return tilesInView(props.template, props.center, props.zoom, props.size).map((tile) => (
+    <Image
+      key={tile.key}
+      source={{ uri: tile.url }}
+      style={[styles.tile, { left: tile.left, top: tile.top }]}
+      testID="web-map-tile"
+    />
+  ));
+}
+
 /**
- * The browser's map: the region's shores and country borders over a grid of latitudes and
+ * The browser's map: the raster pictures of the tile source when one is set, otherwise the
+ * region's shores and country borders over a grid of latitudes and
  * longitudes, panned and zoomed by hand, reporting its centre like the phone's map does; the
  * place under the pin is named by the lookup.
  */
 export function PlatformMapView(props: MapViewProps): ReactNode {
   const { onCenterChange } = props;
   const [center, setCenter] = useState(props.initialCenter);
-  const [zoom, setZoom] = useState(Math.min(MAX_START_ZOOM, Math.round(props.initialZoom)));
+  const tiles = config.mapTiles;
+  const startZoom = Math.round(props.initialZoom);
+  const [zoom, setZoom] = useState(
+    Math.max(MIN_ZOOM, Math.min(tiles.url === '' ? MAX_START_ZOOM : MAX_ZOOM, startZoom)),
+  );
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const live = useRef({ center, zoom });
   live.current = { center, zoom };
@@ -152,7 +175,10 @@ export function PlatformMapView(props: MapViewProps): ReactNode {
       }}
     >
       <View style={StyleSheet.absoluteFill} {...responder.panHandlers} testID="web-map-surface">
-        {size.width > 0 && (
+        {size.width > 0 && tiles.url !== '' && (
+          <Tiles template={tiles.url} center={center} zoom={zoom} size={size} />
+        )}
+        {size.width > 0 && tiles.url === '' && (
           <Svg width={size.width} height={size.height}>
             {gridLines(center, zoom, size)}
             <Shores view={viewOf(center, zoom, size)} />
@@ -162,6 +188,11 @@ export function PlatformMapView(props: MapViewProps): ReactNode {
       <Text style={styles.coordinates} testID="web-map-centre">
         {`${center.latitude.toFixed(4)}, ${center.longitude.toFixed(4)}`}
       </Text>
+      {tiles.url !== '' && tiles.attribution !== '' && (
+        <Text style={styles.attribution} testID="web-map-attribution">
+          {tiles.attribution}
+        </Text>
+      )}
       <View style={styles.zoom}>
         <IconButton
           icon="plus"
@@ -196,4 +227,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   zoom: { position: 'absolute', right: 4, top: 4 },
+  tile: { position: 'absolute', width: TILE_SIZE, height: TILE_SIZE },
+  attribution: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    fontSize: 11,
+    color: '#333333',
+    backgroundColor: '#FFFFFFCC',
+    paddingHorizontal: 4,
+  },
 });
