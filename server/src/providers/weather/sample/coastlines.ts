@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { feature, mesh } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
+import type { merge } from 'topojson-client';
 
 /** A ring or line of [longitude, latitude] points. */
 export type Line = readonly (readonly number[])[];
@@ -11,6 +11,10 @@ export interface Coastlines {
   /** Borders between countries. */
   readonly borders: readonly Line[];
 }
+
+/** The atlas and its collections of shapes, as the topology reader types them. */
+type Atlas = Parameters<typeof mesh>[0];
+type ShapeCollection = Exclude<Parameters<typeof merge>[1], readonly unknown[]>;
 
 let loaded: Coastlines | null = null;
 
@@ -24,10 +28,9 @@ function ringsOf(geometry: GeoJSON.Geometry): Line[] {
 export function coastlines(): Coastlines {
   if (loaded !== null) return loaded;
   const require = createRequire(import.meta.url);
-  const world = require('world-atlas/countries-50m.json') as Topology<{
-    land: GeometryCollection;
-    countries: GeometryCollection;
-  }>;
+  const world = require('world-atlas/countries-50m.json') as Atlas & {
+    readonly objects: { readonly land: ShapeCollection; readonly countries: ShapeCollection };
+  };
   const land = feature(world, world.objects.land);
   const borders = mesh(world, world.objects.countries, (a, b) => a !== b);
   loaded = {
