@@ -8,6 +8,7 @@ import type { PostTranslations } from './modules/post-translations/post-translat
 import type { SignInServices } from './modules/auth/sign-in-services.js';
 import type { TranscriptionProvider } from './providers/transcription/transcription-provider.js';
 import type { WorkQueues } from './modules/uploads/work-queues.js';
+import type { ChangeBus } from './shared-state/change-bus.js';
 
 /** What the route modules are given. */
 export interface AppContext {
@@ -27,4 +28,6 @@ export interface AppContext {
   readonly feedTotal: FeedTotal;
   /** Inbox entries with their push messages, sent in the background. */
   readonly notifier: Notifier;
+  /** News of changes that every server process hears (in-memory caches listen to it). */
+  readonly changes: ChangeBus;
 }

@@ -64,6 +64,8 @@ import { createTranscriptionProvider } from './providers/transcription/create-tr
 import { createTranslationProvider } from './providers/translation/create-translation-provider.js';
 import { createPushProvider } from './providers/push/create-push-provider.js';
 import type { PushProvider } from './providers/push/push-provider.js';
+import { LocalChangeBus } from './shared-state/change-bus.js';
+import type { ChangeBus } from './shared-state/change-bus.js';
 
 export interface AppDependencies {
   readonly settings: Settings;
@@ -77,6 +79,8 @@ export interface AppDependencies {
   readonly weather?: WeatherOverrides;
   /** Replaces the push provider of the settings (tests). */
   readonly push?: PushProvider;
+  /** How news of changes reaches the other server processes; this process only when absent. */
+  readonly changes?: ChangeBus;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -101,6 +105,7 @@ function createContext(deps: AppDependencies): AppContext {
     signIn: createSignInServices(deps.settings, deps.signIn),
     feedTotal: new FeedTotal(deps.db),
     notifier: new Notifier(deps.db, deps.push ?? createPushProvider(deps.settings)),
+    changes: deps.changes ?? new LocalChangeBus(),
   };
 }
 
