@@ -2,7 +2,8 @@ import { SettingsError, loadSettings } from '../src/config.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { openDatabase } from '../src/db/open.js';
 import { seedDatabase } from '../src/db/seed/run.js';
-import { PictureStore } from '../src/modules/images/picture-store.js';
+import { StoredPictures } from '../src/modules/images/stored-pictures.js';
+import { createObjectStore } from '../src/storage/create-object-store.js';
 import { seedDemoCommunity } from './seed-demo-community.js';
 import type { DemoSeedCondition, DemoSeedCounts } from './seed-demo-community.js';
 
@@ -30,11 +31,15 @@ export async function runDemoSeed(when: DemoSeedCondition, skipped: string | nul
     await migrateToLatest(database);
     await seedDatabase(database.db);
     const started = Date.now();
-    const result = await seedDemoCommunity(database.db, new PictureStore(settings.dataDir), {
-      when,
-      onStart: () =>
-        process.stdout.write('Adding the demo community and drawing its pictures...\n'),
-    });
+    const result = await seedDemoCommunity(
+      database.db,
+      new StoredPictures(createObjectStore(settings)),
+      {
+        when,
+        onStart: () =>
+          process.stdout.write('Adding the demo community and drawing its pictures...\n'),
+      },
+    );
     if (result === null) {
       if (skipped !== null) process.stdout.write(`${skipped}\n`);
       return;

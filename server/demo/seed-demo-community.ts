@@ -1,4 +1,4 @@
-import type { PictureStore } from '../src/modules/images/picture-store.js';
+import type { StoredPictures } from '../src/modules/images/stored-pictures.js';
 import type { Db } from '../src/db/schema.js';
 import type { DemoOrganization, DemoPerson, DemoQuestion } from './content-types.js';
 import { DEMO_ORGANIZATIONS, DEMO_PEOPLE, DEMO_QUESTIONS } from './demo-content.js';
@@ -89,7 +89,7 @@ function conditionFails(db: Db, content: DemoContent, when: DemoSeedCondition): 
  */
 export async function seedDemoCommunity(
   db: Db,
-  store: PictureStore,
+  store: StoredPictures,
   options: DemoSeedOptions = {},
 ): Promise<DemoSeedResult> {
   const content = options.content ?? DEMO_CONTENT;

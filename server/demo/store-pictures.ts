@@ -1,4 +1,4 @@
-import type { PictureStore } from '../src/modules/images/picture-store.js';
+import type { StoredPictures } from '../src/modules/images/stored-pictures.js';
 import { generatePicture } from './pictures/generate-picture.js';
 import type { PictureSize } from './pictures/photo-finish.js';
 import type { PlannedPicture } from './demo-plan.js';
@@ -17,7 +17,7 @@ export interface StoredPicture {
  * the files already written are removed again.
  */
 export async function storeDemoPictures(
-  store: PictureStore,
+  store: StoredPictures,
   pictures: readonly PlannedPicture[],
   size: PictureSize,
   takenAt: Date,
@@ -31,7 +31,7 @@ export async function storeDemoPictures(
       const picture = pictures[index];
       if (picture === undefined) continue;
       const data = await generatePicture(picture.scene, picture.seed, size);
-      const path = await store.saveUpload(data, 'jpg', takenAt);
+      const path = await store.saveUpload(data, 'jpg', 'image/jpeg', takenAt);
       stored[index] = { path, width: size.width, height: size.height };
     }
   };
@@ -45,7 +45,7 @@ export async function storeDemoPictures(
 }
 
 export async function removeDemoPictures(
-  store: PictureStore,
+  store: StoredPictures,
   pictures: readonly (StoredPicture | undefined)[],
 ): Promise<void> {
   await Promise.all(

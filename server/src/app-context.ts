@@ -2,7 +2,7 @@ import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
 import type { FeedTotal } from './modules/feed/feed-total.js';
 import type { Notifier } from './modules/notifications/notifier.js';
-import type { PictureStore } from './modules/images/picture-store.js';
+import type { StoredPictures } from './modules/images/stored-pictures.js';
 import type { VariantCache } from './modules/images/variant-cache.js';
 import type { PostTranslations } from './modules/post-translations/post-translations.js';
 import type { SignInServices } from './modules/auth/sign-in-services.js';
@@ -14,7 +14,8 @@ import type { ChangeBus } from './shared-state/change-bus.js';
 export interface AppContext {
   readonly settings: Settings;
   readonly db: Db;
-  readonly pictures: PictureStore;
+  /** Uploaded pictures and their resized copies, in the configured object store. */
+  readonly pictures: StoredPictures;
   readonly variants: VariantCache;
   /** Bounded queues of picture and recording work, 503 when full. */
   readonly work: WorkQueues;

@@ -37,7 +37,7 @@ import { registerFeedRoutes } from './modules/feed/routes.js';
 import { registerGroupPostRoutes } from './modules/group-posts/routes.js';
 import { registerGroupRoutes } from './modules/groups/routes.js';
 import { registerGuideRoutes } from './modules/guides/routes.js';
-import { PictureStore } from './modules/images/picture-store.js';
+import { StoredPictures } from './modules/images/stored-pictures.js';
 import { registerImageRoutes } from './modules/images/routes.js';
 import { registerLanguageRoutes } from './modules/languages/routes.js';
 import { Notifier } from './modules/notifications/notifier.js';
@@ -65,6 +65,7 @@ import { createTranslationProvider } from './providers/translation/create-transl
 import { createPushProvider } from './providers/push/create-push-provider.js';
 import type { PushProvider } from './providers/push/push-provider.js';
 import { LocalChangeBus } from './shared-state/change-bus.js';
+import { createObjectStore } from './storage/create-object-store.js';
 import type { ChangeBus } from './shared-state/change-bus.js';
 
 export interface AppDependencies {
@@ -88,7 +89,7 @@ export const API_PREFIX = '/api/v1';
 const JSON_BODY_LIMIT = 1024 * 1024;
 
 function createContext(deps: AppDependencies): AppContext {
-  const pictures = new PictureStore(deps.settings.dataDir);
+  const pictures = new StoredPictures(createObjectStore(deps.settings));
   const work = createWorkQueues(deps.settings);
   return {
     settings: deps.settings,

@@ -72,7 +72,28 @@ export interface Settings {
   readonly weather: WeatherSettings;
   /** Where the push messages of notifications go. */
   readonly push: PushSettings;
+  /** Where uploaded pictures and their resized copies are kept. */
+  readonly objectStore: ObjectStoreSettings;
 }
+
+export const OBJECT_STORES = ['local', 's3'] as const;
+
+/** An S3-compatible bucket; empty keys: the SDK's usual sources (environment, role). */
+export interface S3StoreSettings {
+  readonly bucket: string;
+  /** Empty: the provider's own address for the region. */
+  readonly endpoint: string;
+  readonly region: string;
+  readonly accessKeyId: string;
+  /** Never logged. */
+  readonly secretAccessKey: string;
+  /** Bucket in the path (`host/bucket/key`), as most self-hosted stores want. */
+  readonly forcePathStyle: boolean;
+}
+
+/** "local": files under `DATA_DIR`; "s3": one bucket that several machines can share. */
+export type ObjectStoreSettings =
+  { readonly kind: 'local' } | ({ readonly kind: 's3' } & S3StoreSettings);
 
 export const WEATHER_PROVIDERS = ['sample', 'open-meteo'] as const;
 export type WeatherProviderName = (typeof WEATHER_PROVIDERS)[number];
@@ -455,6 +476,37 @@ function weatherSettings(env: Environment): WeatherSettings {
   };
 }
 
+function objectStoreSettings(env: Environment): ObjectStoreSettings {
+  const raw = text(env, 'OBJECT_STORE', 'local').toLowerCase();
+  const kind = OBJECT_STORES.find((candidate) => candidate === raw);
+  if (kind === undefined) {
+    throw new SettingsError(
+      `OBJECT_STORE must be one of ${OBJECT_STORES.join(', ')}, got "${raw}"`,
+    );
+  }
+  if (kind === 'local') return { kind };
+  const bucket = text(env, 'S3_BUCKET', '');
+  if (bucket === '') throw new SettingsError('OBJECT_STORE=s3 needs S3_BUCKET');
+  const accessKeyId = text(env, 'S3_ACCESS_KEY_ID', '');
+  const secretAccessKey = text(env, 'S3_SECRET_ACCESS_KEY', '');
+  if ((accessKeyId === '') !== (secretAccessKey === '')) {
+    throw new SettingsError('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY are set together');
+  }
+  const pathStyle = text(env, 'S3_FORCE_PATH_STYLE', 'false').toLowerCase();
+  if (!['true', 'false'].includes(pathStyle)) {
+    throw new SettingsError(`S3_FORCE_PATH_STYLE must be true or false, got "${pathStyle}"`);
+  }
+  return {
+    kind,
+    bucket,
+    endpoint: httpUrl(env, 'S3_ENDPOINT', ''),
+    region: text(env, 'S3_REGION', 'us-east-1'),
+    accessKeyId,
+    secretAccessKey,
+    forcePathStyle: pathStyle === 'true',
+  };
+}
+
 /** Reads the settings; relative folders are taken from the repository root. */
 export function loadSettings(env: Environment = process.env): Settings {
   return {
@@ -504,5 +556,6 @@ export function loadSettings(env: Environment = process.env): Settings {
     socialSignIn: socialSignInSettings(env),
     weather: weatherSettings(env),
     push: pushSettings(env),
+    objectStore: objectStoreSettings(env),
   };
 }

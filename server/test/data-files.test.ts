@@ -7,7 +7,8 @@ import { sql } from 'kysely';
 import { SettingsError, loadSettings } from '../src/config.js';
 import { SQLITE_FILE_NAME, openDatabase } from '../src/db/open.js';
 import { CODE_SECRET_FILE_NAME, loadCodeSecret } from '../src/modules/auth/code-secret.js';
-import { PictureStore } from '../src/modules/images/picture-store.js';
+import { StoredPictures } from '../src/modules/images/stored-pictures.js';
+import { LocalObjectStore } from '../src/storage/local-object-store.js';
 import { removeLeftoverFiles } from '../src/modules/uploads/leftover-files.js';
 
 function modeOf(path: string): number {
@@ -28,7 +29,11 @@ describe('files in the data folder', () => {
     // A key left readable by an older version is closed off too.
     writeFileSync(secretPath, `${'a'.repeat(64)}\n`, { mode: 0o644 });
     loadCodeSecret('', dataDir);
-    const picture = await new PictureStore(dataDir).saveUpload(Buffer.from('jpeg'), 'jpg');
+    const picture = await new StoredPictures(new LocalObjectStore(dataDir)).saveUpload(
+      Buffer.from('jpeg'),
+      'jpg',
+      'image/jpeg',
+    );
     assert.equal(modeOf(dataDir), 0o700);
     assert.equal(modeOf(join(dataDir, SQLITE_FILE_NAME)), 0o600);
     assert.equal(modeOf(secretPath), 0o600);
@@ -36,8 +41,8 @@ describe('files in the data folder', () => {
   });
 
   it('lose what a crash left half written at the next start, and nothing else', async () => {
-    const store = new PictureStore(dataDir);
-    const kept = await store.saveUpload(Buffer.from('jpeg'), 'jpg');
+    const store = new StoredPictures(new LocalObjectStore(dataDir));
+    const kept = await store.saveUpload(Buffer.from('jpeg'), 'jpg', 'image/jpeg');
     const halfPicture = join(dataDir, `${kept}.3f2a1b.tmp`);
     const halfVariant = join(dataDir, 'variants', '7', '320x0.jpg.99aa00.tmp');
     const recording = join(dataDir, 'tmp', 'audio-1234.webm');

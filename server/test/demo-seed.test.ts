@@ -14,7 +14,8 @@ import { SCENE_NAMES } from '../demo/pictures/scenes.js';
 import { DEMO_CONTENT, seedDemoCommunity } from '../demo/seed-demo-community.js';
 import type { DemoSeedResult } from '../demo/seed-demo-community.js';
 import { openDatabase } from '../src/db/open.js';
-import { PictureStore } from '../src/modules/images/picture-store.js';
+import { StoredPictures } from '../src/modules/images/stored-pictures.js';
+import { LocalObjectStore } from '../src/storage/local-object-store.js';
 import { forEachDialect } from './support/dialects.js';
 import { startTestApp, testSettings } from './support/test-app.js';
 import type { TestApp } from './support/test-app.js';
@@ -67,10 +68,14 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
 
   before(async () => {
     test = await startTestApp(dialect);
-    first = await seedDemoCommunity(test.db, new PictureStore(test.dataDir), {
-      pictureSize: PICTURE_SIZE,
-      when: 'empty',
-    });
+    first = await seedDemoCommunity(
+      test.db,
+      new StoredPictures(new LocalObjectStore(test.dataDir)),
+      {
+        pictureSize: PICTURE_SIZE,
+        when: 'empty',
+      },
+    );
   });
   after(() => test.close());
 
@@ -86,10 +91,14 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
     assert.equal(sizes.images, first.pictures);
 
     for (const when of ['empty', 'absent'] as const) {
-      const again = await seedDemoCommunity(test.db, new PictureStore(test.dataDir), {
-        pictureSize: PICTURE_SIZE,
-        when,
-      });
+      const again = await seedDemoCommunity(
+        test.db,
+        new StoredPictures(new LocalObjectStore(test.dataDir)),
+        {
+          pictureSize: PICTURE_SIZE,
+          when,
+        },
+      );
       assert.equal(again, null, when);
     }
     assert.deepEqual(await tableSizes(test.db), sizes);
@@ -149,7 +158,7 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
       try {
         await prepare(other);
         const sizes = await tableSizes(other.db);
-        const store = new PictureStore(other.dataDir);
+        const store = new StoredPictures(new LocalObjectStore(other.dataDir));
         const options = { pictureSize: PICTURE_SIZE, when: 'empty' } as const;
         assert.equal(await seedDemoCommunity(other.db, store, options), null, name);
         assert.deepEqual(await tableSizes(other.db), sizes, name);
@@ -234,7 +243,7 @@ forEachDialect('demo community seed', ({ dialect, it, before, after }) => {
         questions: [{ ...question, livelihood: 'Tea', pictures: 2 }],
       };
       await assert.rejects(
-        seedDemoCommunity(fresh.db, new PictureStore(fresh.dataDir), {
+        seedDemoCommunity(fresh.db, new StoredPictures(new LocalObjectStore(fresh.dataDir)), {
           pictureSize: PICTURE_SIZE,
           content,
         }),

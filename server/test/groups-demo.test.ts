@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { DEMO_GROUP_LIFE } from '../demo/demo-group-discussions.js';
 import { DEMO_CONTENT, seedDemoCommunity } from '../demo/seed-demo-community.js';
 import { createSession } from '../src/modules/auth/session-repository.js';
-import { PictureStore } from '../src/modules/images/picture-store.js';
+import { StoredPictures } from '../src/modules/images/stored-pictures.js';
+import { LocalObjectStore } from '../src/storage/local-object-store.js';
 import { forEachDialect } from './support/dialects.js';
 import { startTestApp } from './support/test-app.js';
 import type { TestApp } from './support/test-app.js';
@@ -35,7 +36,7 @@ forEachDialect('demo groups', ({ dialect, it, before, after }) => {
 
   before(async () => {
     test = await startTestApp(dialect);
-    await seedDemoCommunity(test.db, new PictureStore(test.dataDir), {
+    await seedDemoCommunity(test.db, new StoredPictures(new LocalObjectStore(test.dataDir)), {
       pictureSize: { width: 48, height: 36 },
       when: 'empty',
     });

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/schema.js';
 import { revokeSessionsOfUser } from '../auth/session-repository.js';
-import type { PictureStore } from '../images/picture-store.js';
+import type { StoredPictures } from '../images/stored-pictures.js';
 import { DELETED_USER_NAME } from '../users/deleted-user-name.js';
 import type { PersonalDataRemover } from './personal-data-removers.js';
 import { MODULE_DATA_REMOVERS } from './personal-data-removers.js';
@@ -98,7 +98,7 @@ async function deletePersonalData(
 /** Deletes the account (see `deletePersonalData`), then the files of its pictures. */
 export async function deleteAccount(
   db: Db,
-  store: PictureStore,
+  store: StoredPictures,
   deletion: AccountDeletion,
   moduleRemovers: readonly PersonalDataRemover[] = MODULE_DATA_REMOVERS,
 ): Promise<void> {

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
@@ -8,16 +7,15 @@ import { etagMatches } from '../../http/etag.js';
 import { parseIdParam } from '../../http/ids.js';
 import { findImage } from './image-repository.js';
 import { canSeePicture } from './picture-access.js';
+import { PICTURE_FORMATS } from './picture-formats.js';
+import { pixelRatio, scaledBox, servedFormat } from './served-picture.js';
 import { MissingPictureFileError } from './variant-cache.js';
 import { parseBoxSide, variantBox, variantKey } from './variant-size.js';
 
 /** A picture's content never changes for its id, so clients may keep it for good. */
 const CACHE_CONTROL = 'private, max-age=31536000, immutable';
-
-function isMissingFile(error: unknown): boolean {
-  if (error instanceof MissingPictureFileError) return true;
-  return error instanceof Error && 'code' in error && error.code === 'ENOENT';
-}
+/** The answer depends on these request headers as well as on the address. */
+const VARY = 'Accept, DPR';
 
 export function registerImageRoutes(api: ApiInstance, context: AppContext): void {
   api.get(
@@ -25,6 +23,9 @@ export function registerImageRoutes(api: ApiInstance, context: AppContext): void
     {
       schema: {
         summary: 'A stored picture, resized to fit inside width x height (never enlarged)',
+        description:
+          'The box is in layout pixels, scaled by the client hint header "DPR" (1 to 3); WebP is ' +
+          'answered to clients whose Accept names image/webp.',
         tags: ['pictures'],
         security: [{ bearer: [] }],
         params: z.object({ id: z.string() }),
@@ -47,24 +48,22 @@ export function registerImageRoutes(api: ApiInstance, context: AppContext): void
         throw notFound(`Picture ${id} not found`);
       }
 
-      const box = variantBox(asked, image);
-      const etag = `"picture-${image.id}-${variantKey(box)}"`;
+      const box = variantBox(scaledBox(asked, pixelRatio(request.headers.dpr)), image);
+      const format = servedFormat(image.mime, request.headers.accept);
+      const etag = `"picture-${image.id}-${variantKey(box)}-${format}"`;
+      const cacheHeaders = { 'Cache-Control': CACHE_CONTROL, ETag: etag, Vary: VARY };
       if (etagMatches(request.headers['if-none-match'], etag)) {
-        return reply.code(304).header('Cache-Control', CACHE_CONTROL).header('ETag', etag).send();
+        return reply.code(304).headers(cacheHeaders).send();
       }
       let content: Buffer;
       try {
-        content = await readFile(await context.variants.fileFor(image, box));
+        content = await context.variants.contentFor(image, box, format);
       } catch (error) {
-        if (!isMissingFile(error)) throw error;
+        if (!(error instanceof MissingPictureFileError)) throw error;
         request.log.warn({ imageId: image.id }, 'picture file is missing');
         throw notFound(`Picture ${id} not found`);
       }
-      return reply
-        .header('Cache-Control', CACHE_CONTROL)
-        .header('ETag', etag)
-        .type(image.mime)
-        .send(content);
+      return reply.headers(cacheHeaders).type(PICTURE_FORMATS[format].mime).send(content);
     },
   );
 }

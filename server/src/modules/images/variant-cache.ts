@@ -1,25 +1,14 @@
-import { access } from 'node:fs/promises';
 import sharp from 'sharp';
 import type { Sharp } from 'sharp';
 import type { ImageRow } from '../../db/schema.js';
 import { PICTURE_FORMATS, formatOfMime } from './picture-formats.js';
 import type { PictureFormat } from './picture-formats.js';
 import type { ConversionSlots } from '../uploads/conversion-slots.js';
-import type { PictureStore } from './picture-store.js';
-import { writeAtomically } from './picture-store.js';
+import type { StoredPictures } from './stored-pictures.js';
 import type { VariantBox } from './variant-size.js';
 import { variantKey } from './variant-size.js';
 
 const QUALITY = 80;
-
-async function exists(path: string): Promise<boolean> {
-  try {
-    await access(path);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function encode(pipeline: Sharp, format: PictureFormat): Sharp {
   switch (format) {
@@ -40,52 +29,66 @@ export class MissingPictureFileError extends Error {
 }
 
 /**
- * Resized copies of stored pictures, made on first request and kept on disk. Concurrent
- * requests for the same missing variant share one resize.
+ * Copies of stored pictures, resized or in another format, made on first request and kept in
+ * the object store, one per (picture, width, format). Concurrent requests in this process for
+ * the same missing copy share one resize.
  */
 export class VariantCache {
-  private readonly pending = new Map<string, Promise<string>>();
+  private readonly pending = new Map<string, Promise<Buffer>>();
 
   constructor(
-    private readonly store: PictureStore,
+    private readonly pictures: StoredPictures,
     /** Resizing decodes the whole picture: it waits its turn with the other picture work. */
     private readonly queue: ConversionSlots,
   ) {}
 
-  /** The absolute path of the file to send for `image` resized to fit `box`. */
-  async fileFor(image: ImageRow, box: VariantBox | null): Promise<string> {
-    const original = this.store.absolute(image.path);
-    if (box === null) return original;
-    const format = formatOfMime(image.mime);
-    const path = this.store.variantPath(
-      image.id,
-      variantKey(box),
-      PICTURE_FORMATS[format].extension,
-    );
-    if (await exists(path)) return path;
-    if (!(await exists(original))) throw new MissingPictureFileError(image.id);
-    const running = this.pending.get(path);
+  /** The bytes to send for `image` fitted into `box` (null: its own size) in `format`. */
+  async contentFor(
+    image: ImageRow,
+    box: VariantBox | null,
+    format: PictureFormat,
+  ): Promise<Buffer> {
+    if (box === null && format === formatOfMime(image.mime)) {
+      const original = await this.pictures.readUpload(image.path);
+      if (original === null) throw new MissingPictureFileError(image.id);
+      return original;
+    }
+    const name = `${variantKey(box)}.${PICTURE_FORMATS[format].extension}`;
+    const pendingKey = `${image.id}/${name}`;
+    const running = this.pending.get(pendingKey);
     if (running !== undefined) return running;
+    const cached = await this.pictures.readVariant(image.id, name);
+    if (cached !== null) return cached;
+    // Another request may have started the same copy while this one looked.
+    const started = this.pending.get(pendingKey);
+    if (started !== undefined) return started;
     const making = this.queue
-      .run(() => this.make(original, path, box, format))
-      .finally(() => this.pending.delete(path));
-    this.pending.set(path, making);
+      .run(() => this.make(image, name, box, format))
+      .finally(() => this.pending.delete(pendingKey));
+    this.pending.set(pendingKey, making);
     return making;
   }
 
   private async make(
-    original: string,
-    path: string,
-    box: VariantBox,
+    image: ImageRow,
+    name: string,
+    box: VariantBox | null,
     format: PictureFormat,
-  ): Promise<string> {
-    const resized = sharp(original).resize({
-      width: box.width ?? undefined,
-      height: box.height ?? undefined,
-      fit: 'inside',
-      withoutEnlargement: true,
-    });
-    await writeAtomically(path, await encode(resized, format).toBuffer());
-    return path;
+  ): Promise<Buffer> {
+    const original = await this.pictures.readUpload(image.path);
+    if (original === null) throw new MissingPictureFileError(image.id);
+    const decoded = sharp(original);
+    const resized =
+      box === null
+        ? decoded
+        : decoded.resize({
+            width: box.width ?? undefined,
+            height: box.height ?? undefined,
+            fit: 'inside',
+            withoutEnlargement: true,
+          });
+    const data = await encode(resized, format).toBuffer();
+    await this.pictures.saveVariant(image.id, name, data, PICTURE_FORMATS[format].mime);
+    return data;
   }
 }

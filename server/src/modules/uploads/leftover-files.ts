@@ -1,6 +1,6 @@
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { TEMPORARY_SUFFIX } from '../images/picture-store.js';
+import { TEMPORARY_SUFFIX } from '../../storage/local-object-store.js';
 
 /** Where recordings wait while they are converted. */
 export function audioTempDir(dataDir: string): string {

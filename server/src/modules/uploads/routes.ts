@@ -48,7 +48,11 @@ export function registerUploadRoutes(api: ApiInstance, context: AppContext): voi
       const stored: { readonly picture: NormalisedPicture; readonly path: string }[] = [];
       try {
         for (const picture of pictures) {
-          const path = await context.pictures.saveUpload(picture.data, picture.extension);
+          const path = await context.pictures.saveUpload(
+            picture.data,
+            picture.extension,
+            picture.mime,
+          );
           stored.push({ picture, path });
         }
         const rows = await insertImages(
