@@ -12,6 +12,8 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { AppContext } from './app-context.js';
 import type { Settings } from './config.js';
 import type { Db } from './db/schema.js';
+import { registerAnswerEtags } from './http/answer-etags.js';
+import { registerCompression } from './http/compression.js';
 import { frameworkErrorHandler, installErrorHandler } from './http/error-handling.js';
 import { registerHealthRoutes } from './http/health.js';
 import { registerHostCheck } from './http/allowed-hosts.js';
@@ -136,6 +138,9 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.setSerializerCompiler(serializerCompiler);
   installErrorHandler(app, failureMessagesFor);
   await registerSecurityHeaders(app);
+  // Before any route: ETags are computed on the answer before it is compressed.
+  registerAnswerEtags(app);
+  await registerCompression(app);
   registerHostCheck(app, settings.publicBaseUrl, settings.allowedHosts);
   app.addHook('preValidation', refuseInvalidText);
   installReaderLanguage(app);

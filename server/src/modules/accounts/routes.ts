@@ -7,6 +7,7 @@ import { MAX_RECORD_ID } from '../../http/ids.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { revokeSession } from '../auth/session-repository.js';
 import { signedInUser } from '../auth/signed-in.js';
+import { publishFeedChange } from '../feed/feed-changes.js';
 import { readerLanguageOf } from '../translations/reader-language.js';
 import { ACCOUNT_DELETE } from './account-delete-reasons.js';
 import { deleteAccount } from './account-deletion.js';
@@ -81,6 +82,7 @@ export function registerAccountRoutes(api: ApiInstance, context: AppContext): vo
         now: context.signIn.now(),
       });
       context.feedTotal.forget();
+      publishFeedChange(context.changes, { kind: 'order' });
       return ok(null);
     },
   );

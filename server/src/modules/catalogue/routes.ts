@@ -46,6 +46,7 @@ export function registerCatalogueRoutes(api: ApiInstance, context: AppContext): 
   api.get(
     '/farm-types',
     {
+      config: { etag: true },
       schema: {
         summary: 'Every farm type, in the order to show them',
         tags: ['catalogue'],
@@ -59,6 +60,7 @@ export function registerCatalogueRoutes(api: ApiInstance, context: AppContext): 
   api.get(
     '/livelihood-groups',
     {
+      config: { etag: true },
       schema: {
         summary: 'The livelihoods of a farm type (of all farm types without farm_type_id)',
         description:

@@ -10,6 +10,7 @@ export function registerCountryRoutes(api: ApiInstance, context: AppContext): vo
   api.get(
     '/countries',
     {
+      config: { etag: true },
       schema: {
         summary: 'The served countries, in the order to show them',
         description: 'Names are in the Accept-Language language (English when it has none).',

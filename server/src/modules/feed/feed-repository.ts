@@ -32,3 +32,19 @@ export async function countFeedQuestions(db: Db): Promise<number> {
     .executeTakeFirstOrThrow();
   return countValue(row.total);
 }
+
+/** Which of these questions `userId` likes: the one per-reader read of a kept feed page. */
+export async function likedAmong(
+  db: Db,
+  userId: number,
+  threadIds: readonly number[],
+): Promise<Set<number>> {
+  if (threadIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('thread_votes')
+    .select('thread_id')
+    .where('user_id', '=', userId)
+    .where('thread_id', 'in', threadIds)
+    .execute();
+  return new Set(rows.map((row) => row.thread_id));
+}

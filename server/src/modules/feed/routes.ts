@@ -1,54 +1,69 @@
-import { timeWordingFor } from '../threads/timestamps.js';
 import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
-import { signedInUser } from '../auth/signed-in.js';
+import { pagedEnvelope, pageNumber } from '../../http/paging.js';
 import { linksFor } from '../../http/public-links.js';
-import { pagedEnvelope, pageMeta, pageNumber, pageWindow } from '../../http/paging.js';
-import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
-import { questionSchema, toQuestionJson } from '../threads/question-json.js';
-import { withQuestionDetails } from '../threads/question-loader.js';
-import { feedPageQuestions } from './feed-repository.js';
+import { signedInUser } from '../auth/signed-in.js';
+import { originalLanguage } from '../threads/original-language.js';
+import { questionSchema } from '../threads/question-json.js';
+import { timeWording } from '../threads/timestamps.js';
+import { readerLanguageOf } from '../translations/reader-language.js';
+import { FeedPageCache } from './feed-page-cache.js';
+import { readerFeedPageJson } from './reader-feed-page.js';
+import { buildSharedFeedPage, sharedPageContents } from './shared-feed-page.js';
+import type { SharedFeedPage } from './shared-feed-page.js';
 
-export const FEED_PER_PAGE = 20;
+export { FEED_PER_PAGE } from './shared-feed-page.js';
 
 const feedEntrySchema = z.object({ type: z.literal('thread'), data: questionSchema });
+const feedAnswerSchema = pagedEnvelope(feedEntrySchema);
+type FeedAnswer = z.infer<typeof feedAnswerSchema>;
 
 /**
- * The feed answer is built by typed code from database rows, so checking it against its schema
- * again on every request only costs time; the schema still describes the route in the API
- * document.
+ * The feed answer is written as JSON text by the handler from kept pages, so it is sent as it
+ * is; the schema still describes the route in the API document.
  */
-const serializeTypedAnswer = () => (answer: unknown) => JSON.stringify(answer);
+const serializedByHandler = () => (answer: unknown) =>
+  typeof answer === 'string' ? answer : JSON.stringify(answer);
 
 export function registerFeedRoutes(api: ApiInstance, context: AppContext): void {
+  const pages = new FeedPageCache<SharedFeedPage>(sharedPageContents);
+  const stopListening = pages.listenTo(context.changes);
+  api.addHook('onClose', async () => stopListening());
+
   api.get(
     '/feeds',
     {
-      serializerCompiler: serializeTypedAnswer,
+      serializerCompiler: serializedByHandler,
+      config: { etag: true },
       schema: {
         summary: 'One page of the farm feed, newest question first',
         tags: ['feed'],
         security: [{ bearer: [] }],
         querystring: z.object({ page: pageNumber }),
-        response: { 200: pagedEnvelope(feedEntrySchema) },
+        response: { 200: feedAnswerSchema },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { page } = request.query;
-      const [questions, total] = await Promise.all([
-        feedPageQuestions(context.db, pageWindow(page, FEED_PER_PAGE)),
-        context.feedTotal.total(),
-      ]);
-      const shown = await postsInReaderLanguage(context, request, 'thread', questions);
-      const views = await withQuestionDetails(context.db, shown, signedInUser(request).id);
+      const acceptLanguage = request.headers['accept-language'];
+      const language = readerLanguageOf(acceptLanguage);
+      const timeLanguage = originalLanguage(acceptLanguage);
       const links = linksFor(request, context.settings.publicBaseUrl);
-      const showTime = timeWordingFor(request);
-      const entries = views.map((view) => ({
-        type: 'thread' as const,
-        data: toQuestionJson(view, links, showTime),
-      }));
-      return { data: entries, meta: pageMeta(page, FEED_PER_PAGE, total) };
+      const key = `${language} ${timeLanguage} ${links.base} ${page}`;
+      const shared = await pages.page(key, () =>
+        buildSharedFeedPage(context, {
+          page,
+          language,
+          links,
+          showTime: timeWording(timeLanguage),
+        }),
+      );
+      const json = await readerFeedPageJson(context.db, shared, signedInUser(request).id);
+      return reply
+        .header('Vary', 'Accept-Language')
+        .type('application/json; charset=utf-8')
+        .send(json as unknown as FeedAnswer); // already JSON: `serializedByHandler` passes it on
     },
   );
 }

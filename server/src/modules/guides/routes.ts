@@ -69,6 +69,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/user/personalized-guidelines',
     {
+      config: { etag: true },
       schema: {
         summary: "The livelihoods of the caller's interests that have guides",
         description:
@@ -99,6 +100,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/livelihood-groups/:id',
     {
+      config: { etag: true },
       schema: {
         summary: 'One livelihood with its farm type and parent',
         tags: ['guides'],
@@ -120,6 +122,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/growth-stages',
     {
+      config: { etag: true },
       schema: {
         summary: 'The growth stages of a farm type (of every farm type without farm_type_id)',
         tags: ['guides'],
@@ -146,6 +149,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/farm/guidelines/categories',
     {
+      config: { etag: true },
       schema: {
         summary:
           "The categories of guides of a farm type's livelihoods (of all without farm_type_id)",
@@ -180,7 +184,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
     api.get(
       path,
       {
-        config: guideListLimit,
+        config: { ...guideListLimit, etag: true },
         schema: {
           summary,
           description:
@@ -225,6 +229,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/farm/guidelines/:id',
     {
+      config: { etag: true },
       schema: {
         summary: 'One farm guideline',
         tags: ['guides'],
@@ -239,6 +244,7 @@ export function registerGuideRoutes(api: ApiInstance, context: AppContext): void
   api.get(
     '/farm/issues/:id/guideline',
     {
+      config: { etag: true },
       schema: {
         summary: 'One issue with its guideline',
         tags: ['guides'],

@@ -13,6 +13,7 @@ export function registerLanguageRoutes(api: ApiInstance): void {
   api.get(
     '/available-languages',
     {
+      config: { etag: true },
       schema: {
         summary: 'The languages the app can be used in, in the order to offer them',
         tags: ['languages'],

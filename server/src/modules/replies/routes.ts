@@ -9,6 +9,7 @@ import { forbidden, notFound, unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { linksFor } from '../../http/public-links.js';
 import type { ReplyRow } from '../../db/schema.js';
+import { publishFeedChange } from '../feed/feed-changes.js';
 import { notifyAnswered, notifyBestAnswer } from '../notifications/event-notifications.js';
 import { postsInReaderLanguage } from '../post-translations/in-reader-language.js';
 import { checkImagesOwned } from '../threads/image-ownership.js';
@@ -98,6 +99,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         language: originalLanguage(request.headers['accept-language']),
         imageId: imageId ?? null,
       });
+      publishFeedChange(context.changes, { kind: 'question', id: thread.id });
       await notifyAnswered(context, thread, row);
       return reply.code(201).send(await replyAnswer(request, context, row));
     },
@@ -152,6 +154,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         throw forbidden('Only the author may delete this reply');
       }
       await deleteReply(db, existing);
+      publishFeedChange(context.changes, { kind: 'question', id: existing.thread_id });
       return ok(null);
     },
   );
@@ -204,6 +207,7 @@ export function registerReplyRoutes(api: ApiInstance, context: AppContext): void
         throw forbidden('Only the author of the question may choose its best answer');
       }
       await setBestAnswer(db, existing, request.body.is_best_answer);
+      publishFeedChange(context.changes, { kind: 'question', id: thread.id });
       if (request.body.is_best_answer && thread.best_reply_id !== existing.id) {
         await notifyBestAnswer(context, thread, existing);
       }

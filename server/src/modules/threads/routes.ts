@@ -3,6 +3,7 @@ import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
 import { signedInUser } from '../auth/signed-in.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
+import { publishFeedChange } from '../feed/feed-changes.js';
 import { unprocessable } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
 import { POST_NOTIFICATION_TYPES } from '../notifications/event-notifications.js';
@@ -40,6 +41,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       const language = originalLanguage(request.headers['accept-language']);
       const threadId = await insertThread(db, userId, fields, language);
       context.feedTotal.forget();
+      publishFeedChange(context.changes, { kind: 'order' });
       return reply.code(201).send(await questionAnswer(request, context, threadId));
     },
   );
@@ -86,6 +88,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       const fields = await resolveQuestionFields(db, userId, request.body);
       const language = originalLanguage(request.headers['accept-language']);
       await updateThread(db, thread.id, fields, language);
+      publishFeedChange(context.changes, { kind: 'question', id: thread.id });
       return questionAnswer(request, context, thread.id);
     },
   );
@@ -106,6 +109,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
       await deleteThread(db, thread.id);
       await deleteNotificationsAboutPost(db, thread.id, POST_NOTIFICATION_TYPES);
       context.feedTotal.forget();
+      publishFeedChange(context.changes, { kind: 'order' });
       return ok(null);
     },
   );
@@ -126,6 +130,7 @@ export function registerThreadRoutes(api: ApiInstance, context: AppContext): voi
     async (request) => {
       const thread = await visibleThreadFromPath(db, request.params.id, signedInUser(request).id);
       await toggleThreadVote(db, thread.id, signedInUser(request).id);
+      publishFeedChange(context.changes, { kind: 'question', id: thread.id });
       return questionAnswer(request, context, thread.id);
     },
   );

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
 import { signedInUser } from '../auth/signed-in.js';
+import { publishFeedChange } from '../feed/feed-changes.js';
 import { dataEnvelope, ok } from '../../http/envelope.js';
 import { unauthorized } from '../../http/errors.js';
 import { requireJsonBody } from '../../http/json-body.js';
@@ -66,6 +67,7 @@ export function registerUserRoutes(api: ApiInstance, context: AppContext): void 
       const caller = signedInUser(request);
       const changes = await resolveProfileUpdate(context.db, caller.id, request.body);
       await updateUser(context.db, caller.id, changes);
+      publishFeedChange(context.changes, { kind: 'author', id: caller.id });
       if (request.body.device_token !== undefined) {
         await registerDeviceToken(context.db, caller.sessionId, request.body.device_token);
       }
