@@ -82,6 +82,33 @@ describe('FeedCubit.getFeed', () => {
   });
 });
 
+describe('FeedCubit.fetchPage', () => {
+  it.each([
+    ['loaded', { status: 200, data: feedPage([threadEntry(1)], 2) }, 1],
+    ['failed', { status: 500, data: { error: { message: 'Down' } } }, 2],
+  ])(
+    "hands the list the holder's first page once when it %s",
+    async (_case, reply, firstPageRequests) => {
+      backend.on('GET', 'feeds', reply);
+      await cubit.getFeed();
+      backend.on('GET', 'feeds', { status: 200, data: feedPage([threadEntry(7)], 2) });
+      await cubit.fetchPage(1).catch(() => undefined);
+      const pages = () => backend.requestsTo('GET', 'feeds').map((request) => request.url);
+      expect(pages()).toHaveLength(firstPageRequests);
+
+      // A refresh of the list, and the next holder load, ask again.
+      await cubit.fetchPage(1);
+      await cubit.getFeed();
+      await cubit.fetchPage(2);
+      expect(pages().slice(firstPageRequests)).toEqual([
+        `${apiClient.baseUrl}feeds?page=1`,
+        `${apiClient.baseUrl}feeds?page=1`,
+        `${apiClient.baseUrl}feeds?page=2`,
+      ]);
+    },
+  );
+});
+
 describe('FeedCubit.favorite', () => {
   beforeEach(async () => {
     backend.on('GET', 'feeds', {

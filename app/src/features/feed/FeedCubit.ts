@@ -1,5 +1,6 @@
 import { Cubit } from '../../bloc';
 import { logger } from '../../utils/logger';
+import { SharedRequests } from '../../utils/sharedRequests';
 import { VoteType } from '../qna/VoteType';
 import type { Qa } from '../qna/Qa';
 import { FeedItem, FeedItemType, findQuestion, readFeedItems, readLastPage } from './FeedItem';
@@ -7,19 +8,39 @@ import { FeedRepo } from './FeedRepo';
 import { FeedInitial, FeedStatus, type FeedState } from './FeedState';
 
 /**
+ * How long after it arrived the first page the holder loaded is handed to the visible list, which
+ * asks for it as soon as the holder has published it.
+ */
+const FIRST_PAGE_HANDOVER_MS = 10_000;
+const FIRST_PAGE = '1';
+
+/**
  * The app-wide holder of the farm feed's first page, kept by the root for as long as it stands.
  * Cards read their like state from it.
  */
 export class FeedCubit extends Cubit<FeedState> {
+  /** The holder's first page, shared with the one next request for it (the visible list's). */
+  private readonly firstPage = new SharedRequests<unknown>(FIRST_PAGE_HANDOVER_MS);
+
   constructor(readonly repo: FeedRepo = new FeedRepo()) {
     super(new FeedInitial());
   }
 
-  /** Loads the first page; on failure the earlier items and pagination stay. */
+  /**
+   * The body of a feed page (pages count from 1), for the visible list. Page 1 that the holder is
+   * loading or has just loaded is handed over rather than asked for again; any later page 1 (a
+   * refresh) is asked for anew.
+   */
+  fetchPage(page: number): Promise<unknown> {
+    if (page !== 1) return this.repo.getFeed(page);
+    return this.firstPage.get(FIRST_PAGE, () => this.repo.getFeed(1));
+  }
+
+  /** Loads the first page, always anew; on failure the earlier items and pagination stay. */
   async getFeed(): Promise<void> {
     this.publish(this.state.copyWith({ status: FeedStatus.loading }));
     try {
-      const body = await this.repo.getFeed(1);
+      const body = await this.firstPage.sendAnew(FIRST_PAGE, () => this.repo.getFeed(1));
       const pagination = { lastPage: readLastPage(body) };
       const items = readFeedItems(body);
       // Pages loaded from here on carry the likes made before.

@@ -123,13 +123,13 @@ afterEach(() => {
 });
 
 describe('FeedScreen', () => {
-  it('shows the first page, loading it once for the holder and once for the list', async () => {
+  it('shows the first page, loading it once for the holder and the list together', async () => {
     serveFeed({ 1: feedPage([threadEntry(1), { type: 'livelihoods' }, threadEntry(2)], 1) });
     await showFeed();
     expect(await screen.findByText('Question 1')).toBeTruthy();
     expect(screen.getByText('Question 2')).toBeTruthy();
     expect(screen.getByText('Farm feed')).toBeTruthy();
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(pagesAsked()).toEqual([1]);
     expect(await screen.findByText('No more items')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Question 2'));
@@ -140,7 +140,7 @@ describe('FeedScreen', () => {
     serveFeed({ 1: fullPage(1, 3), 2: fullPage(2, 3), 3: fullPage(3, 3) });
     await showFeed();
     expect(await screen.findByText('Question 100')).toBeTruthy();
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(pagesAsked()).toEqual([1]);
     expect(screen.getByTestId('feed-page-progress')).toBeTruthy();
     await reachEnd();
     await scrollTo(PAGE_SIZE);
@@ -151,12 +151,12 @@ describe('FeedScreen', () => {
     expect(await screen.findByText('Question 300')).toBeTruthy();
     expect(await screen.findByText('No more items')).toBeTruthy();
     await reachEnd();
-    expect(pagesAsked()).toEqual([1, 1, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
   it.each([
-    ['the next scroll', 'scroll', [1, 1, 2, 2]],
-    ['a pull to refresh', 'pull', [1, 1, 2, 1]],
+    ['the next scroll', 'scroll', [1, 2, 2]],
+    ['a pull to refresh', 'pull', [1, 2, 1]],
   ] as const)(
     'shows the error view after a page fails, and %s asks again',
     async (_case, action, asked) => {
@@ -168,7 +168,7 @@ describe('FeedScreen', () => {
       expect(screen.queryByTestId('feed-page-progress')).toBeNull();
       // The end of the list is still in view: it does not ask again by itself.
       await reachEnd();
-      expect(pagesAsked()).toEqual([1, 1, 2]);
+      expect(pagesAsked()).toEqual([1, 2]);
 
       serveFeed({ 1: fullPage(1, 2), 2: fullPage(2, 2) });
       if (action === 'scroll') {
@@ -219,7 +219,7 @@ describe('FeedScreen', () => {
     expect(await screen.findByText('Question 700')).toBeTruthy();
     expect(screen.queryByText('Question 100')).toBeNull();
     expect(screen.queryByText('Question 200')).toBeNull();
-    expect(pagesAsked()).toEqual([1, 1, 2, 1]);
+    expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(feedCubit.state.items).toBe(holderItems);
   });
 

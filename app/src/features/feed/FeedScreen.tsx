@@ -17,7 +17,8 @@ import { FeedStatus } from './FeedState';
 
 /**
  * The farm feed, home of a signed-in user. The app-wide feed holder loads the first page for the
- * like state; the visible list pages on its own, up to the last page the holder reported.
+ * like state; the visible list pages on its own, up to the last page the holder reported, and
+ * starts from the holder's first page rather than asking for it again.
  */
 export function FeedScreen(): ReactNode {
   const feedCubit = useBloc(FeedCubit);
@@ -27,7 +28,7 @@ export function FeedScreen(): ReactNode {
   useBlocListener(feedCubit, (state) => {
     const ready = state.status === FeedStatus.loaded && (state.items?.length ?? 0) > 0;
     if (ready && !controller.hasHandler) {
-      controller.setPageHandler(feedPageHandler(feedCubit.repo));
+      controller.setPageHandler(feedPageHandler(feedCubit));
     }
   });
 

@@ -1,14 +1,9 @@
 import { feedPage, threadEntry } from '../../../test/support/feedFixtures';
-import { feedPageHandler } from './feedPageHandler';
-import { FeedRepo } from './FeedRepo';
+import { feedPageHandler, type FeedPageSource } from './feedPageHandler';
 
 /** A feed whose last page is whatever each page says when it is served. */
-function repoAnswering(lastPageOf: (page: number) => number): FeedRepo {
-  const repo = new FeedRepo();
-  jest
-    .spyOn(repo, 'getFeed')
-    .mockImplementation(async (page) => feedPage([threadEntry(page)], lastPageOf(page)));
-  return repo;
+function repoAnswering(lastPageOf: (page: number) => number): FeedPageSource {
+  return { fetchPage: async (page) => feedPage([threadEntry(page)], lastPageOf(page)) };
 }
 
 describe('feedPageHandler', () => {
@@ -24,8 +19,7 @@ describe('feedPageHandler', () => {
   });
 
   it('fails with a page whose last page number is missing', async () => {
-    const repo = new FeedRepo();
-    jest.spyOn(repo, 'getFeed').mockResolvedValue({ data: [threadEntry(1)] });
-    await expect(feedPageHandler(repo)(1)).rejects.toThrow();
+    const source: FeedPageSource = { fetchPage: async () => ({ data: [threadEntry(1)] }) };
+    await expect(feedPageHandler(source)(1)).rejects.toThrow();
   });
 });

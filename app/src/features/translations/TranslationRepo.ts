@@ -3,6 +3,7 @@ import { apiClient } from '../../utils/apiClient';
 import { readDataList } from '../../utils/envelope';
 import { logger } from '../../utils/logger';
 import { setRequestLanguage } from '../../utils/requestLanguage';
+import { SharedRequests } from '../../utils/sharedRequests';
 import { Translation } from './Translation';
 import { translationFileName } from './translationFiles';
 import { announceTranslationFileSaved } from './translationFileSaves';
@@ -18,13 +19,24 @@ export class TranslationDownloadError extends Error {
   }
 }
 
+/**
+ * Downloads under way, by language. At start the root's download and the translation holder ask
+ * for the same table at once: they share one request.
+ */
+const downloads = new SharedRequests<readonly Translation[]>(0);
+
 /** Downloads translation tables and keeps them as files on the device. */
 export class TranslationRepo {
   /**
    * The table of a language, in server order. A successful download makes `code` the client's
-   * "Accept-Language" for later calls.
+   * "Accept-Language" for later calls. Asked again while a download of `code` is under way, it
+   * gives that download's answer.
    */
-  async fetchTranslation(code: string): Promise<readonly Translation[]> {
+  fetchTranslation(code: string): Promise<readonly Translation[]> {
+    return downloads.get(code, () => this.download(code));
+  }
+
+  private async download(code: string): Promise<readonly Translation[]> {
     try {
       const response = await apiClient.get('default-translations', undefined, {
         'Accept-Language': code,

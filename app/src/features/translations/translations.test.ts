@@ -125,6 +125,26 @@ describe('TranslationCubit', () => {
     expect(cubit.state.status).toBe('loading');
   });
 
+  it.each([
+    ['arrives', 200, 'loaded'],
+    ['fails', 503, 'loading'],
+  ])(
+    "shares the root's download at start when it %s, and downloads anew afterwards",
+    async (_case, status, after) => {
+      serveTable(status);
+      const download = new TranslationRepo().fetchTranslation('lo');
+      const fetch = cubit.fetchTranslation('lo');
+      await Promise.allSettled([download, fetch]);
+      expect(backend.requestsTo('GET', 'default-translations')).toHaveLength(1);
+      expect(cubit.state.status).toBe(after);
+
+      serveTable();
+      await cubit.fetchTranslation('lo');
+      expect(backend.requestsTo('GET', 'default-translations')).toHaveLength(2);
+      expect(cubit.state.status).toBe('loaded');
+    },
+  );
+
   it('publishes on every setStatus, even with the same content', () => {
     cubit.setStatus();
     cubit.setStatus();
