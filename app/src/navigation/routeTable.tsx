@@ -2,11 +2,16 @@
  * Every screen of the app, by route name. Screens open each other through `appNavigator` with
  * these names (`appNavigator.push('qna-detail', { qa })`) and never import one another.
  *
- * To add a screen: write the screen's file, then add one entry here, `name: screen(build)`,
- * where `build` takes the screen's params (typed; records and holders are fine, they stay in the
- * app) and returns the screen. A screen without params may also name a path, which a tapped
- * notification ("/" + path) opens. The route names and params are typed from this table, so
- * every call of `appNavigator` is checked against it.
+ * To add a screen: write the screen's file, then add one entry here,
+ * `name: screen(lazyBuild(() => import('../features/x/XScreen'), (m, params) => <m.XScreen />))`,
+ * where the build takes the screen's params (typed; records and holders are fine, they stay in
+ * the app) and returns the screen. `lazyBuild` gives each screen module a chunk of its own that is
+ * fetched the first time the screen opens (the waiting page shows until it arrives); only the
+ * screens of the first start, the feed and what the start route draws, are built directly and
+ * come with the start-up script. Import nothing else of a screen here but its types, or it comes
+ * with the start-up script too. A screen without params may also name a path, which a tapped
+ * notification ("/" + path) opens. The route names and params are typed from this table, so every
+ * call of `appNavigator` is checked against it.
  *
  * Only the root (and test trees) import this file; everything else goes through `appNavigator`.
  */
@@ -14,60 +19,21 @@ import type { ComponentProps, ReactNode } from 'react';
 
 import { BlocProvider, BlocValueProvider } from '../bloc';
 import { NewQnaCubit } from '../features/ask_question/NewQnaCubit';
-import { QaNewQuestionScreen } from '../features/ask_question/QaNewQuestionScreen';
-import { QnaNewQuestionCategorizationScreen } from '../features/ask_question/QnaNewQuestionCategorizationScreen';
-import { QnaNewQuestionPreviewScreen } from '../features/ask_question/QnaNewQuestionPreviewScreen';
-import { AccountDeletionScreen } from '../features/account_deletion/AccountDeletionScreen';
-import { AboutZaviviDudoScreen } from '../features/about/AboutZaviviDudoScreen';
 import { FeedScreen } from '../features/feed/FeedScreen';
-import { GuideHomeScreen } from '../features/guides_home/GuideHomeScreen';
-import { FeedCubit as GroupPostFeedCubit } from '../features/feed_v2/FeedCubit';
-import { GroupScreen, type GroupScreenProps } from '../features/group/GroupScreen';
-import {
-  QuestionDetailScreen,
-  type QuestionDetailScreenProps,
-} from '../features/group/post_detail/QuestionDetailScreen';
-import {
-  GroupInviteScreen,
-  type GroupInviteScreenProps,
-} from '../features/group_invite/GroupInviteScreen';
-import { GroupListScreen } from '../features/group_list/GroupListScreen';
-import { GroupPostLink } from '../features/notifications/GroupPostLink';
-import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
-import { QuestionLink } from '../features/notifications/QuestionLink';
-import { LanguageSettingScreen } from '../features/languages/LanguageSettingScreen';
-import {
-  LanguagesDownloadScreen,
-  type LanguagesDownloadScreenProps,
-} from '../features/languages/LanguagesDownloadScreen';
-import { MenuScreen } from '../features/menu/MenuScreen';
-import { AgeOnboardingScreen } from '../features/onboarding/AgeOnboardingScreen';
-import { GenderOnboardingScreen } from '../features/onboarding/GenderOnboardingScreen';
-import { LanguageOnboardingScreen } from '../features/onboarding/LanguageOnboardingScreen';
-import { LoginOnboardingScreen } from '../features/onboarding/LoginOnboardingScreen';
-import { NameOnboardingScreen } from '../features/onboarding/NameOnboardingScreen';
-import { OnboardingCubit } from '../features/onboarding/OnboardingCubit';
-import { OtherLoginScreen } from '../features/onboarding/OtherLoginScreen';
-import { OtpOnboardingScreen } from '../features/onboarding/OtpOnboardingScreen';
-import { PrivacyPolicyScreen } from '../features/privacy/PrivacyPolicyScreen';
-import { ProfileEditScreen } from '../features/profile/ProfileEditScreen';
-import { ProfileScreen } from '../features/profile/ProfileScreen';
-import { QnaDetailScreen, type QnaDetailScreenProps } from '../features/questions/QnaDetailScreen';
-import { SettingsScreen } from '../features/settings/SettingsScreen';
-import { WeatherScreen } from '../features/weather/WeatherScreen';
-import {
-  WeatherLocationAdd,
-  type WeatherLocationAddProps,
-} from '../features/weather-location/WeatherLocationAdd';
-import { WeatherLocationCubit } from '../features/weather-location/WeatherLocationCubit';
-import { WeatherLocationListScreen } from '../features/weather-location/WeatherLocationListScreen';
-import { WeatherPrimeScreen } from '../features/weather-pro/WeatherPrimeScreen';
-import { GuideDetailScreen, type GuideDetailScreenProps } from '../legacy/guides/GuideDetailScreen';
-import { GuideFilteredList, type GuideFilteredListProps } from '../legacy/guides/GuideFilteredList';
-import {
-  GuideLivelihoodDetail,
-  type GuideLivelihoodDetailProps,
-} from '../legacy/guides/GuideLivelihoodDetail';
+import type { FeedCubit as GroupPostFeedCubit } from '../features/feed_v2/FeedCubit';
+import type { GroupScreenProps } from '../features/group/GroupScreen';
+import type { QuestionDetailScreenProps } from '../features/group/post_detail/QuestionDetailScreen';
+import type { GroupInviteScreenProps } from '../features/group_invite/GroupInviteScreen';
+import type { LanguagesDownloadScreenProps } from '../features/languages/LanguagesDownloadScreen';
+import type { OnboardingCubit } from '../features/onboarding/OnboardingCubit';
+import type { OtpOnboardingScreen } from '../features/onboarding/OtpOnboardingScreen';
+import type { QnaDetailScreenProps } from '../features/questions/QnaDetailScreen';
+import type { WeatherLocationAddProps } from '../features/weather-location/WeatherLocationAdd';
+import type { WeatherLocationCubit } from '../features/weather-location/WeatherLocationCubit';
+import type { GuideDetailScreenProps } from '../legacy/guides/GuideDetailScreen';
+import type { GuideFilteredListProps } from '../legacy/guides/GuideFilteredList';
+import type { GuideLivelihoodDetailProps } from '../legacy/guides/GuideLivelihoodDetail';
+import { lazyBuild, type BuildOf } from './lazyBuild';
 import { linkedScreen, screen, type ParamsOfRoutes } from './screenRoute';
 
 /** The params of an onboarding step: the run's holder, handed to the step's tree. */
@@ -83,29 +49,43 @@ interface GroupPostParams extends QuestionDetailScreenProps {
   readonly feedCubit: GroupPostFeedCubit | null;
 }
 
-function groupPost(p: GroupPostParams): ReactNode {
-  const detail = <QuestionDetailScreen group={p.group} qa={p.qa} />;
-  return p.feedCubit === null ? (
-    <BlocProvider type={GroupPostFeedCubit} create={() => GroupPostFeedCubit.withPosts([p.qa])}>
-      {detail}
-    </BlocProvider>
-  ) : (
-    <BlocValueProvider type={GroupPostFeedCubit} value={p.feedCubit}>
-      {detail}
-    </BlocValueProvider>
-  );
-}
+const groupPost = lazyBuild(
+  () =>
+    Promise.all([
+      import('../features/group/post_detail/QuestionDetailScreen'),
+      import('../features/feed_v2/FeedCubit'),
+    ]),
+  ([{ QuestionDetailScreen }, { FeedCubit }], p: GroupPostParams) => {
+    const detail = <QuestionDetailScreen group={p.group} qa={p.qa} />;
+    return p.feedCubit === null ? (
+      <BlocProvider type={FeedCubit} create={() => FeedCubit.withPosts([p.qa])}>
+        {detail}
+      </BlocProvider>
+    ) : (
+      <BlocValueProvider type={FeedCubit} value={p.feedCubit}>
+        {detail}
+      </BlocValueProvider>
+    );
+  },
+);
 
 /** The params of a posting step: the flow's holder. */
 interface PostingStepParams {
   readonly cubit: NewQnaCubit;
 }
 
-function onboardingStep(cubit: OnboardingCubit, step: ReactNode): ReactNode {
-  return (
-    <BlocValueProvider type={OnboardingCubit} value={cubit}>
-      {step}
-    </BlocValueProvider>
+/** An onboarding step: the step's screen under the run's holder, fetched with the holder. */
+function onboardingStep<M, P extends OnboardingStepParams>(
+  load: () => Promise<M>,
+  draw: (module: M, params: P) => ReactNode,
+): BuildOf<P> {
+  return lazyBuild(
+    () => Promise.all([load(), import('../features/onboarding/OnboardingCubit')]),
+    ([module, { OnboardingCubit }], p: P) => (
+      <BlocValueProvider type={OnboardingCubit} value={p.onboardingCubit}>
+        {draw(module, p)}
+      </BlocValueProvider>
+    ),
   );
 }
 
@@ -119,88 +99,256 @@ function postingStep(cubit: NewQnaCubit, step: ReactNode): ReactNode {
 
 export const routeTable = {
   feed: screen(() => <FeedScreen />, 'feed'),
-  menu: screen(() => <MenuScreen />, 'menu'),
-  'guides-home': screen(() => <GuideHomeScreen />, 'guides'),
-  'guide-livelihood': screen((p: GuideLivelihoodDetailProps) => (
-    <GuideLivelihoodDetail key={p.livelihoodId} {...p} />
-  )),
-  'guide-filtered-list': screen((p: GuideFilteredListProps) => <GuideFilteredList {...p} />),
-  'guide-detail': screen((p: GuideDetailScreenProps) => (
-    <GuideDetailScreen key={`${p.type}:${p.guideId}`} {...p} />
-  )),
-  privacy: screen(() => <PrivacyPolicyScreen />, 'privacy'),
-  about: screen(() => <AboutZaviviDudoScreen />, 'about'),
-  profile: screen(() => <ProfileScreen />, 'profile'),
-  'profile-edit': screen(() => <ProfileEditScreen />),
-  settings: screen(() => <SettingsScreen />, 'settings'),
-  'account-deletion': screen(() => <AccountDeletionScreen />),
-  'language-setting': screen(() => <LanguageSettingScreen />, 'language-setting'),
-  'languages-download': screen((p: LanguagesDownloadScreenProps) => (
-    <LanguagesDownloadScreen {...p} />
-  )),
-  onboarding: screen(() => <LanguageOnboardingScreen />),
-  'onboarding-name': screen(() => <NameOnboardingScreen />),
-  'onboarding-age': screen((p: OnboardingStepParams) =>
-    onboardingStep(p.onboardingCubit, <AgeOnboardingScreen />),
+  menu: screen(
+    lazyBuild(
+      () => import('../features/menu/MenuScreen'),
+      (m) => <m.MenuScreen />,
+    ),
+    'menu',
   ),
-  'onboarding-gender': screen((p: OnboardingStepParams) =>
-    onboardingStep(p.onboardingCubit, <GenderOnboardingScreen />),
+  'guides-home': screen(
+    lazyBuild(
+      () => import('../features/guides_home/GuideHomeScreen'),
+      (m) => <m.GuideHomeScreen />,
+    ),
+    'guides',
   ),
-  'onboarding-sign-in': screen((p: OnboardingStepParams) =>
-    onboardingStep(p.onboardingCubit, <OtherLoginScreen {...p} />),
+  'guide-livelihood': screen(
+    lazyBuild(
+      () => import('../legacy/guides/GuideLivelihoodDetail'),
+      (m, p: GuideLivelihoodDetailProps) => <m.GuideLivelihoodDetail key={p.livelihoodId} {...p} />,
+    ),
   ),
-  'onboarding-phone': screen((p: OnboardingStepParams) =>
-    onboardingStep(p.onboardingCubit, <LoginOnboardingScreen {...p} />),
+  'guide-filtered-list': screen(
+    lazyBuild(
+      () => import('../legacy/guides/GuideFilteredList'),
+      (m, p: GuideFilteredListProps) => <m.GuideFilteredList {...p} />,
+    ),
   ),
-  'onboarding-code': screen((p: ComponentProps<typeof OtpOnboardingScreen>) =>
-    onboardingStep(p.onboardingCubit, <OtpOnboardingScreen {...p} />),
+  'guide-detail': screen(
+    lazyBuild(
+      () => import('../legacy/guides/GuideDetailScreen'),
+      (m, p: GuideDetailScreenProps) => (
+        <m.GuideDetailScreen key={`${p.type}:${p.guideId}`} {...p} />
+      ),
+    ),
   ),
-  'qna-detail': screen((p: QnaDetailScreenProps) => <QnaDetailScreen {...p} />),
-  groups: screen(() => <GroupListScreen />, 'groups'),
+  privacy: screen(
+    lazyBuild(
+      () => import('../features/privacy/PrivacyPolicyScreen'),
+      (m) => <m.PrivacyPolicyScreen />,
+    ),
+    'privacy',
+  ),
+  about: screen(
+    lazyBuild(
+      () => import('../features/about/AboutZaviviDudoScreen'),
+      (m) => <m.AboutZaviviDudoScreen />,
+    ),
+    'about',
+  ),
+  profile: screen(
+    lazyBuild(
+      () => import('../features/profile/ProfileScreen'),
+      (m) => <m.ProfileScreen />,
+    ),
+    'profile',
+  ),
+  'profile-edit': screen(
+    lazyBuild(
+      () => import('../features/profile/ProfileEditScreen'),
+      (m) => <m.ProfileEditScreen />,
+    ),
+  ),
+  settings: screen(
+    lazyBuild(
+      () => import('../features/settings/SettingsScreen'),
+      (m) => <m.SettingsScreen />,
+    ),
+    'settings',
+  ),
+  'account-deletion': screen(
+    lazyBuild(
+      () => import('../features/account_deletion/AccountDeletionScreen'),
+      (m) => <m.AccountDeletionScreen />,
+    ),
+  ),
+  'language-setting': screen(
+    lazyBuild(
+      () => import('../features/languages/LanguageSettingScreen'),
+      (m) => <m.LanguageSettingScreen />,
+    ),
+    'language-setting',
+  ),
+  'languages-download': screen(
+    lazyBuild(
+      () => import('../features/languages/LanguagesDownloadScreen'),
+      (m, p: LanguagesDownloadScreenProps) => <m.LanguagesDownloadScreen {...p} />,
+    ),
+  ),
+  onboarding: screen(
+    lazyBuild(
+      () => import('../features/onboarding/LanguageOnboardingScreen'),
+      (m) => <m.LanguageOnboardingScreen />,
+    ),
+  ),
+  'onboarding-name': screen(
+    lazyBuild(
+      () => import('../features/onboarding/NameOnboardingScreen'),
+      (m) => <m.NameOnboardingScreen />,
+    ),
+  ),
+  'onboarding-age': screen(
+    onboardingStep(
+      () => import('../features/onboarding/AgeOnboardingScreen'),
+      (m, _p: OnboardingStepParams) => <m.AgeOnboardingScreen />,
+    ),
+  ),
+  'onboarding-gender': screen(
+    onboardingStep(
+      () => import('../features/onboarding/GenderOnboardingScreen'),
+      (m, _p: OnboardingStepParams) => <m.GenderOnboardingScreen />,
+    ),
+  ),
+  'onboarding-sign-in': screen(
+    onboardingStep(
+      () => import('../features/onboarding/OtherLoginScreen'),
+      (m, p: OnboardingStepParams) => <m.OtherLoginScreen {...p} />,
+    ),
+  ),
+  'onboarding-phone': screen(
+    onboardingStep(
+      () => import('../features/onboarding/LoginOnboardingScreen'),
+      (m, p: OnboardingStepParams) => <m.LoginOnboardingScreen {...p} />,
+    ),
+  ),
+  'onboarding-code': screen(
+    onboardingStep(
+      () => import('../features/onboarding/OtpOnboardingScreen'),
+      (m, p: ComponentProps<typeof OtpOnboardingScreen>) => <m.OtpOnboardingScreen {...p} />,
+    ),
+  ),
+  'qna-detail': screen(
+    lazyBuild(
+      () => import('../features/questions/QnaDetailScreen'),
+      (m, p: QnaDetailScreenProps) => <m.QnaDetailScreen {...p} />,
+    ),
+  ),
+  groups: screen(
+    lazyBuild(
+      () => import('../features/group_list/GroupListScreen'),
+      (m) => <m.GroupListScreen />,
+    ),
+    'groups',
+  ),
   group: linkedScreen(
-    (p: GroupScreenProps) => <GroupScreen key={p.groupId} {...p} />,
+    lazyBuild(
+      () => import('../features/group/GroupScreen'),
+      (m, p: GroupScreenProps) => <m.GroupScreen key={p.groupId} {...p} />,
+    ),
     'groups',
     (groupId) => ({ groupId }),
   ),
-  'group-invite': screen((p: GroupInviteScreenProps) => <GroupInviteScreen {...p} />),
+  'group-invite': screen(
+    lazyBuild(
+      () => import('../features/group_invite/GroupInviteScreen'),
+      (m, p: GroupInviteScreenProps) => <m.GroupInviteScreen {...p} />,
+    ),
+  ),
   'group-post': screen(groupPost),
   // What a tapped notification names by id: the page loads it, then shows it.
   'group-post-link': linkedScreen(
-    (p: { readonly postId: number }) => <GroupPostLink {...p} />,
+    lazyBuild(
+      () => import('../features/notifications/GroupPostLink'),
+      (m, p: { readonly postId: number }) => <m.GroupPostLink {...p} />,
+    ),
     'group_posts',
     (postId) => ({ postId }),
   ),
   'question-link': linkedScreen(
-    (p: { readonly questionId: number }) => <QuestionLink {...p} />,
+    lazyBuild(
+      () => import('../features/notifications/QuestionLink'),
+      (m, p: { readonly questionId: number }) => <m.QuestionLink {...p} />,
+    ),
     'questions',
     (questionId) => ({ questionId }),
   ),
-  notifications: screen(() => <NotificationsScreen />, 'notifications'),
+  notifications: screen(
+    lazyBuild(
+      () => import('../features/notifications/NotificationsScreen'),
+      (m) => <m.NotificationsScreen />,
+    ),
+    'notifications',
+  ),
   // The first posting step owns the flow's holder: it is closed when that page leaves the stack.
-  'new-question': screen((p: PostingStepParams & { readonly initialText: string | null }) => (
-    <BlocProvider type={NewQnaCubit} create={() => p.cubit}>
-      <QaNewQuestionScreen initialText={p.initialText} />
-    </BlocProvider>
-  )),
-  'question-categorization': screen((p: PostingStepParams) =>
-    postingStep(p.cubit, <QnaNewQuestionCategorizationScreen />),
+  'new-question': screen(
+    lazyBuild(
+      () => import('../features/ask_question/QaNewQuestionScreen'),
+      (m, p: PostingStepParams & { readonly initialText: string | null }) => (
+        <BlocProvider type={NewQnaCubit} create={() => p.cubit}>
+          <m.QaNewQuestionScreen initialText={p.initialText} />
+        </BlocProvider>
+      ),
+    ),
   ),
-  'question-preview': screen((p: PostingStepParams) =>
-    postingStep(p.cubit, <QnaNewQuestionPreviewScreen />),
+  'question-categorization': screen(
+    lazyBuild(
+      () => import('../features/ask_question/QnaNewQuestionCategorizationScreen'),
+      (m, p: PostingStepParams) => postingStep(p.cubit, <m.QnaNewQuestionCategorizationScreen />),
+    ),
   ),
-  weather: screen(() => <WeatherScreen />),
+  'question-preview': screen(
+    lazyBuild(
+      () => import('../features/ask_question/QnaNewQuestionPreviewScreen'),
+      (m, p: PostingStepParams) => postingStep(p.cubit, <m.QnaNewQuestionPreviewScreen />),
+    ),
+  ),
+  weather: screen(
+    lazyBuild(
+      () => import('../features/weather/WeatherScreen'),
+      (m) => <m.WeatherScreen />,
+    ),
+  ),
   // Prime weather owns the chosen place: its holder ends with the page.
-  'weather-prime': screen(() => (
-    <BlocProvider type={WeatherLocationCubit} create={() => new WeatherLocationCubit()}>
-      <WeatherPrimeScreen />
-    </BlocProvider>
-  )),
-  'weather-locations': screen((p: { readonly cubit: WeatherLocationCubit }) => (
-    <BlocValueProvider type={WeatherLocationCubit} value={p.cubit}>
-      <WeatherLocationListScreen />
-    </BlocValueProvider>
-  )),
-  'weather-location-add': screen((p: WeatherLocationAddProps) => <WeatherLocationAdd {...p} />),
+  'weather-prime': screen(
+    lazyBuild(
+      () =>
+        Promise.all([
+          import('../features/weather-pro/WeatherPrimeScreen'),
+          import('../features/weather-location/WeatherLocationCubit'),
+        ]),
+      ([{ WeatherPrimeScreen }, { WeatherLocationCubit }]) => (
+        <BlocProvider type={WeatherLocationCubit} create={() => new WeatherLocationCubit()}>
+          <WeatherPrimeScreen />
+        </BlocProvider>
+      ),
+    ),
+  ),
+  'weather-locations': screen(
+    lazyBuild(
+      () =>
+        Promise.all([
+          import('../features/weather-location/WeatherLocationListScreen'),
+          import('../features/weather-location/WeatherLocationCubit'),
+        ]),
+      (
+        [{ WeatherLocationListScreen }, { WeatherLocationCubit }],
+        p: {
+          readonly cubit: WeatherLocationCubit;
+        },
+      ) => (
+        <BlocValueProvider type={WeatherLocationCubit} value={p.cubit}>
+          <WeatherLocationListScreen />
+        </BlocValueProvider>
+      ),
+    ),
+  ),
+  'weather-location-add': screen(
+    lazyBuild(
+      () => import('../features/weather-location/WeatherLocationAdd'),
+      (m, p: WeatherLocationAddProps) => <m.WeatherLocationAdd {...p} />,
+    ),
+  ),
 };
 
 declare global {
