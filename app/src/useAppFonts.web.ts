@@ -1,20 +1,17 @@
-import { Asset } from 'expo-asset';
-
-import { bundledFaces } from './fonts';
 import { webFontFacesCss } from './webFontFaces';
+import { WEB_FONT_FILES } from './webFontFiles';
 
 const STYLE_ID = 'app-font-faces';
 
 /**
- * Declares every bundled face to the page, once. Nothing is fetched here: the browser fetches a
+ * Declares every trimmed face to the page, once. Nothing is fetched here: the browser fetches a
  * face when text on screen needs its characters and weight.
  */
 function declareFontFaces(): void {
   if (document.getElementById(STYLE_ID) !== null) return;
-  const faces = bundledFaces().map((face) => ({ ...face, url: Asset.fromModule(face.file).uri }));
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = webFontFacesCss(faces);
+  style.textContent = webFontFacesCss(WEB_FONT_FILES);
   document.head.appendChild(style);
 }
 

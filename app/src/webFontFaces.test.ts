@@ -1,5 +1,9 @@
-import type { FontFamily, FontWeight } from './fonts';
-import { webFontFacesCss, type WebFontFace } from './webFontFaces';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fontFor, type FontFamily, type FontWeight } from './fonts';
+import { webFontFacesCss, type WebFontFile } from './webFontFaces';
+import { WEB_FONT_FILES } from './webFontFiles';
 
 const FAMILIES: readonly FontFamily[] = [
   'WorkSans',
@@ -8,15 +12,7 @@ const FAMILIES: readonly FontFamily[] = [
   'NotoSansKhmer',
   'NotoSansLao',
 ];
-
-const FACES: readonly WebFontFace[] = FAMILIES.flatMap((family) =>
-  (['400', '700'] as const).map((weight: FontWeight) => ({
-    family,
-    weight,
-    name: `${family}_${weight}`,
-    url: `/assets/${family}_${weight}.ttf`,
-  })),
-);
+const WEIGHTS: readonly FontWeight[] = ['400', '500', '600', '700', '800'];
 
 interface ParsedRule {
   readonly name: string;
@@ -48,7 +44,7 @@ function parseRules(css: string): readonly ParsedRule[] {
   }));
 }
 
-/** The family of a declared face name such as "NotoSansThai_400". */
+/** The family of a declared face name such as "NotoSansThai_400Regular". */
 function familyOf(quotedName: string): string {
   return quotedName.replace(/"/g, '').split('_')[0] ?? '';
 }
@@ -59,22 +55,29 @@ function covers(rule: ParsedRule, char: string): boolean {
 }
 
 describe('webFontFacesCss', () => {
-  const rules = parseRules(webFontFacesCss(FACES));
+  const rules = parseRules(webFontFacesCss(WEB_FONT_FILES));
 
-  it('declares every face once, each swapping in when it arrives', () => {
-    expect(rules.map((rule) => rule.name)).toEqual(FACES.map((face) => `"${face.name}"`));
+  it('declares every trimmed file once, as WOFF2, swapping in when it arrives', () => {
+    expect(rules.map((rule) => rule.url)).toEqual(
+      WEB_FONT_FILES.map((file) => `url("${file.url}") format("woff2")`),
+    );
     for (const rule of rules) expect(rule.display).toBe('swap');
   });
 
-  it.each([
-    ['WorkSans', '400'],
-    ['WorkSans', '700'],
-    ['NotoSansThai', '700'],
-    ['NotoSansLao', '400'],
-  ])('gives %s %s its own file and weight', (family, weight) => {
-    const rule = rules.find((candidate) => candidate.name === `"${family}_${weight}"`);
-    expect(rule?.url).toBe(`url("/assets/${family}_${weight}.ttf") format("truetype")`);
-    expect(rule?.weight).toBe(weight);
+  it('serves files that the web build carries', () => {
+    const publicDir = join(__dirname, '..', 'public');
+    const missing = WEB_FONT_FILES.filter((file) => !existsSync(join(publicDir, file.url)));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(WEIGHTS)('declares every face the text styles of weight %s name', (weight) => {
+    const stack = fontFor(weight, 'web').fontFamily.split(', ').slice(0, -1);
+    expect(stack).toHaveLength(FAMILIES.length);
+    for (const name of stack) {
+      const declared = rules.filter((rule) => rule.name === `"${name}"`);
+      expect(declared.length).toBeGreaterThan(0);
+      for (const rule of declared) expect(rule.weight).toBe(weight);
+    }
   });
 
   it.each([
@@ -95,9 +98,17 @@ describe('webFontFacesCss', () => {
     ['\u19E0', 'NotoSansKhmer'],
     ['ກ', 'NotoSansLao'],
     ['\u0EFF', 'NotoSansLao'],
-  ])('draws %j with %s only', (char, family) => {
-    const families = rules.filter((rule) => covers(rule, char)).map((rule) => familyOf(rule.name));
-    expect(new Set(families)).toEqual(new Set([family]));
+  ])('draws %j with %s only, in one file per weight', (char, family) => {
+    const covering = rules.filter((rule) => covers(rule, char));
+    expect(new Set(covering.map((rule) => familyOf(rule.name)))).toEqual(new Set([family]));
+    expect(covering.map((rule) => rule.weight).sort()).toEqual([...WEIGHTS]);
+  });
+
+  it('keeps the extended Latin letters out of the file a plain Latin or Thai screen fetches', () => {
+    const basic = rules.filter((rule) => covers(rule, 'A'));
+    expect(basic.filter((rule) => covers(rule, 'ệ') || covers(rule, 'Đ'))).toEqual([]);
+    // A tone mark typed apart stays with the letter it sits on.
+    expect(basic.every((rule) => covers(rule, '\u0301'))).toBe(true);
   });
 
   it('fetches no face for characters outside every range', () => {
@@ -105,10 +116,11 @@ describe('webFontFacesCss', () => {
   });
 
   it('quotes file addresses so a quote or backslash cannot end the rule early', () => {
-    const [face] = FACES;
-    if (face === undefined) throw new Error('no face');
-    const css = webFontFacesCss([{ ...face, url: '/a"b\\c.ttf' }]);
-    expect(css).toContain('url("/a\\"b\\\\c.ttf")');
+    const [file] = WEB_FONT_FILES;
+    if (file === undefined) throw new Error('no face file');
+    const odd: WebFontFile = { ...file, url: '/a"b\\c.woff2' };
+    const css = webFontFacesCss([odd]);
+    expect(css).toContain('url("/a\\"b\\\\c.woff2")');
     expect(parseRules(css)).toHaveLength(1);
   });
 });
