@@ -69,6 +69,7 @@ import type { PushProvider } from './providers/push/push-provider.js';
 import { LocalChangeBus } from './shared-state/change-bus.js';
 import { createObjectStore } from './storage/create-object-store.js';
 import type { ChangeBus } from './shared-state/change-bus.js';
+import type { RateLimitStorage } from './shared-state/shared-state.js';
 
 export interface AppDependencies {
   readonly settings: Settings;
@@ -84,6 +85,8 @@ export interface AppDependencies {
   readonly push?: PushProvider;
   /** How news of changes reaches the other server processes; this process only when absent. */
   readonly changes?: ChangeBus;
+  /** Where rate-limit counters are kept, so that all processes count together; here when absent. */
+  readonly rateLimits?: RateLimitStorage;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -149,6 +152,7 @@ export async function buildApp(deps: AppDependencies): Promise<FastifyInstance> 
   app.addHook('onClose', () => context.notifier.settled());
 
   await app.register(fastifyRateLimit, {
+    ...deps.rateLimits,
     global: true,
     max: settings.rateLimitPerMinute,
     timeWindow: 60_000,

@@ -11,6 +11,10 @@ export interface Settings {
   readonly host: string;
   /** 0 asks the system for any free port. */
   readonly port: number;
+  /** Server processes sharing the port (1: this process alone serves). */
+  readonly workers: number;
+  /** Empty: rate-limit counters and news of changes stay on this machine; else `redis://`. */
+  readonly redisUrl: string;
   /** Holds the SQLite file `app.db`, `uploads/` and `variants/`. */
   readonly dataDir: string;
   /** Empty: the embedded SQLite database; otherwise a `postgres://` connection string. */
@@ -234,6 +238,14 @@ function databaseUrl(env: Environment): string {
   const raw = text(env, 'DATABASE_URL', '');
   if (raw !== '' && !/^postgres(ql)?:\/\//.test(raw)) {
     throw new SettingsError('DATABASE_URL must be empty (SQLite) or start with postgres://');
+  }
+  return raw;
+}
+
+function redisUrl(env: Environment): string {
+  const raw = text(env, 'REDIS_URL', '');
+  if (raw !== '' && !/^rediss?:\/\//.test(raw)) {
+    throw new SettingsError('REDIS_URL must be empty or start with redis:// or rediss://');
   }
   return raw;
 }
@@ -512,6 +524,8 @@ export function loadSettings(env: Environment = process.env): Settings {
   return {
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 8080, 0, 65535),
+    workers: integer(env, 'WORKERS', Math.min(8, availableParallelism()), 1, 64),
+    redisUrl: redisUrl(env),
     dataDir: folder(env, 'DATA_DIR', 'data'),
     databaseUrl: databaseUrl(env),
     sqliteSynchronous: sqliteSynchronous(env),

@@ -1,8 +1,14 @@
 import { chmodSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import type { PostgresPool, PostgresPoolClient } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver } from 'kysely';
+import type {
+  DatabaseConnection,
+  Driver,
+  PostgresPool,
+  PostgresPoolClient,
+  SqliteDialectConfig,
+} from 'kysely';
 import pg from 'pg';
 import type { SqliteSynchronous } from '../config.js';
 import { isConnectionFailure } from './connection-failure.js';
@@ -27,6 +33,31 @@ export interface DatabaseLocation {
 
 export const SQLITE_FILE_NAME = 'app.db';
 
+/**
+ * Transactions take the write lock when they begin. Several server processes share the file:
+ * a transaction that read first and then writes would fail at once with SQLITE_BUSY when
+ * another process wrote in between (waiting cannot help it), whereas BEGIN IMMEDIATE waits
+ * for the other writer (up to the busy timeout) like any single write does.
+ */
+class ImmediateTransactionDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateTransactionDialect extends SqliteDialect {
+  constructor(private readonly config: SqliteDialectConfig) {
+    super(config);
+  }
+
+  override createDriver(): Driver {
+    return new ImmediateTransactionDriver(this.config);
+  }
+}
+
+/** How long a write waits for another process's write to finish before it fails. */
+const SQLITE_BUSY_TIMEOUT_MS = 5_000;
+
 function openSqlite(dataDir: string, synchronous: SqliteSynchronous): AppDatabase {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, SQLITE_FILE_NAME);
@@ -36,9 +67,9 @@ function openSqlite(dataDir: string, synchronous: SqliteSynchronous): AppDatabas
   raw.pragma('journal_mode = WAL');
   raw.pragma(`synchronous = ${synchronous.toUpperCase()}`);
   raw.pragma('foreign_keys = ON');
-  raw.pragma('busy_timeout = 5000');
+  raw.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: new StatementCachingDatabase(raw) }),
+    dialect: new ImmediateTransactionDialect({ database: new StatementCachingDatabase(raw) }),
   });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
