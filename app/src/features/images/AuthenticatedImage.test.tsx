@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { PixelRatio } from 'react-native';
 
 import { BlocValueProvider } from '../../bloc';
 import { AuthStatus } from '../user/AuthStatus';
@@ -29,11 +30,14 @@ function signedIn(): UserCubit {
 }
 
 describe('AuthenticatedImage', () => {
-  it('loads the picture at its size with the session token', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("loads the picture at its size with the session token and the screen's pixel ratio", async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
     await show(signedIn());
     expect(screen.getByTestId('authenticated-image').props.source).toEqual({
       uri: `${ADDRESS}?width=800.0&height=null`,
-      headers: { Authorization: 'Bearer tok-123' },
+      headers: { Authorization: 'Bearer tok-123', DPR: '2.6' },
     });
   });
 

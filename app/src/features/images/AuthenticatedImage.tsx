@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type ImageResizeMode } from 'react-nativ
 import { useBloc } from '../../bloc';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
+import { useNearScreen } from './nearScreen';
 import { pictureAddress } from './pictureAddress';
 import { usePictureSource } from './pictureSource';
 
@@ -29,7 +30,9 @@ function LoadedPicture({
   fillsBox = false,
 }: AuthenticatedImageProps & { readonly token: string }): ReactNode {
   const requested = pictureAddress(address, width, height);
-  const source = usePictureSource(requested, token);
+  // A picture further down the list loads when it comes near the screen.
+  const { ref, near } = useNearScreen();
+  const source = usePictureSource(near ? requested : null, token);
   // A failure holds for the address that failed: another size is tried afresh.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const box = fillsBox
@@ -43,7 +46,7 @@ function LoadedPicture({
       </View>
     );
   }
-  if (source === null) return <View style={box} />;
+  if (source === null) return <View ref={ref} style={box} />;
   return (
     <Image
       testID="authenticated-image"

@@ -1,6 +1,15 @@
-import type { ImageURISource } from 'react-native';
+import { PixelRatio, type ImageURISource } from 'react-native';
 
-/** Android loads the picture itself, sending the session token with the request. */
-export function usePictureSource(address: string, token: string): ImageURISource | 'failed' | null {
-  return { uri: address, headers: { Authorization: `Bearer ${token}` } };
+import { pictureHeaders } from './pictureHeaders';
+
+/**
+ * Android loads the picture itself, sending the session token and the screen's pixel ratio with
+ * the request. Nothing loads while `address` is null.
+ */
+export function usePictureSource(
+  address: string | null,
+  token: string,
+): ImageURISource | 'failed' | null {
+  if (address === null) return null;
+  return { uri: address, headers: pictureHeaders(token, PixelRatio.get()) };
 }

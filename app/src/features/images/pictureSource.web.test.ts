@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import { usePictureSource } from './pictureSource.web';
 
@@ -36,15 +37,27 @@ async function answer(): Promise<void> {
 
 describe('usePictureSource on the web', () => {
   it('shows the picture from an object address and releases it when the view goes', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const view = await renderHook(() => usePictureSource(ADDRESS, 'tok-123'));
     expect(jest.mocked(fetch).mock.calls[0]?.[1]?.headers).toEqual({
       Authorization: 'Bearer tok-123',
+      DPR: '3',
     });
     await answer();
     expect(view.result.current).toEqual({ uri: 'blob:picture-1' });
 
     await view.unmount();
     expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('asks for nothing until there is an address', async () => {
+    const view = await renderHook(({ address }) => usePictureSource(address, 'tok-123'), {
+      initialProps: { address: null as string | null },
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(view.result.current).toBeNull();
+    await view.rerender({ address: ADDRESS });
+    expect(jest.mocked(fetch).mock.calls.map(([url]) => url)).toEqual([ADDRESS]);
   });
 
   it('makes no object address for a picture that arrives after the view went', async () => {

@@ -1,0 +1,22 @@
+import { pictureHeaders, pixelRatioHint } from './pictureHeaders';
+
+describe('pictureHeaders', () => {
+  it('sends the token and the pixel ratio', () => {
+    expect(pictureHeaders('tok-123', 2)).toEqual({ Authorization: 'Bearer tok-123', DPR: '2' });
+  });
+
+  it.each([
+    [1, '1'],
+    [1.5, '1.5'],
+    [2.625, '2.6'],
+    [2.75, '2.8'],
+    [3.5, '3.5'],
+    [0.01, '0.1'],
+    [0, '1'],
+    [-2, '1'],
+    [Number.NaN, '1'],
+    [Number.POSITIVE_INFINITY, '1'],
+  ])('gives the ratio %p as "%s"', (ratio, hint) => {
+    expect(pixelRatioHint(ratio)).toBe(hint);
+  });
+});
