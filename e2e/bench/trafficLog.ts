@@ -28,13 +28,16 @@ export interface TrafficSummary {
   readonly feedPageBytes: number | null;
   /** Every address asked for more than once, with how often. */
   readonly repeated: readonly { readonly url: string; readonly times: number }[];
+  /** Each request in the order it was sent. */
+  readonly requests: readonly RequestTraffic[];
 }
 
-interface RequestRecord {
+export interface RequestTraffic {
   readonly url: string;
-  kind: TrafficKind;
-  encoding: string;
-  bytes: number | null;
+  readonly kind: TrafficKind;
+  readonly encoding: string;
+  /** Null when the request failed or never finished. */
+  readonly bytes: number | null;
 }
 
 interface RequestSent {
@@ -91,7 +94,7 @@ function headerValue(headers: Readonly<Record<string, string>>, name: string): s
  * its bytes on the wire (headers and body as received, before decoding).
  */
 export class TrafficLog {
-  private readonly requests = new Map<string, RequestRecord>();
+  private readonly requests = new Map<string, RequestTraffic>();
   private readonly inFlight = new Set<string>();
   private readonly sentOrder: string[] = [];
   private recording = false;
@@ -147,6 +150,7 @@ export class TrafficLog {
       repeated: [...counts]
         .filter(([, times]) => times > 1)
         .map(([url, times]) => ({ url, times })),
+      requests: [...this.requests.values()],
     };
   }
 
@@ -168,14 +172,17 @@ export class TrafficLog {
   private received(event: ResponseReceived): void {
     const record = this.requests.get(event.requestId);
     if (record === undefined) return;
-    record.kind = kindOf(event.type, event.response.mimeType);
-    record.encoding = headerValue(event.response.headers, 'content-encoding') ?? 'none';
+    this.requests.set(event.requestId, {
+      ...record,
+      kind: kindOf(event.type, event.response.mimeType),
+      encoding: headerValue(event.response.headers, 'content-encoding') ?? 'none',
+    });
   }
 
   private ended(requestId: string, bytes: number | null): void {
     const record = this.requests.get(requestId);
     if (record === undefined) return;
-    record.bytes = bytes;
+    this.requests.set(requestId, { ...record, bytes });
     this.inFlight.delete(requestId);
     this.lastActivityAt = Date.now();
   }

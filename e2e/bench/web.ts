@@ -2,7 +2,7 @@ import { CHEAP_PHONE, type PageLoadResult, SETTLE_QUIET_MS, measurePageLoad } fr
 import { launchChromium } from '../support/chromium.js';
 import { startDemoServer } from './demoServer.js';
 import { readyWebExport } from './webExport.js';
-import { runLine, seconds, summaryLines } from './webReport.js';
+import { requestLines, runLine, seconds, summaryLines } from './webReport.js';
 
 /**
  * The app's cold first load on a cheap phone and a slow link, for a signed-in Thai reader of
@@ -11,6 +11,8 @@ import { runLine, seconds, summaryLines } from './webReport.js';
  */
 const RUNS = 3;
 const LANGUAGE = 'th';
+/** `--requests` also lists every request of the first run. */
+const listRequests = process.argv.slice(2).includes('--requests');
 
 async function main(): Promise<void> {
   const webDir = await readyWebExport();
@@ -40,6 +42,11 @@ async function main(): Promise<void> {
     }
     console.log('');
     for (const line of summaryLines(results, user.origin)) console.log(line);
+    const first = results[0];
+    if (listRequests && first !== undefined) {
+      console.log('Requests of run 1 (bytes on the wire, kind, content encoding, address)');
+      for (const line of requestLines(first, user.origin)) console.log(line);
+    }
     console.log(`Unthrottled (one run, cache off): first card ${seconds(unthrottled.firstCardMs)}`);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {

@@ -61,6 +61,15 @@ function repeatedLines(results: readonly PageLoadResult[], origin: string): stri
   });
 }
 
+/** One line per request of a run: bytes, kind, encoding and address. */
+export function requestLines(result: PageLoadResult, origin: string): string[] {
+  return result.traffic.requests.map(({ url, kind, encoding, bytes }) => {
+    const shortUrl = url.startsWith(origin) ? url.slice(origin.length) : url;
+    const size = bytes === null ? 'failed' : kilobytes(bytes);
+    return `  ${size.padStart(10)}  ${KIND_LABELS[kind].padEnd(12)}  ${encoding.padEnd(6)}  ${shortUrl}`;
+  });
+}
+
 export function summaryLines(results: readonly PageLoadResult[], origin: string): string[] {
   const traffic = results.map((result) => result.traffic);
   const scripts = traffic.map((summary) => summary.byKind.script);
