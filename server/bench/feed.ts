@@ -1,58 +1,72 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedBenchDatabase } from './bulk-seed.js';
 import { startChildServer } from './child-server.js';
 import type { RunningServer } from './child-server.js';
-import { runLoad } from './load-generator.js';
-import type { LoadResult } from './load-generator.js';
-import { formatReport } from './report.js';
-import type { PairResult } from './report.js';
+import { formatRuns, formatVerdicts } from './report.js';
+import type { Comparison, Measured } from './report.js';
+import { defaultLoadProcesses, runSpreadLoad } from './spread-load.js';
+import type { LoadResult } from './spread-load.js';
 
 /**
- * The feed under load: the real server against a bare Fastify + better-sqlite3 handler over the
- * same 10,000 questions, for page 1 and a deep page. Prints the figures beside the targets; it
- * never fails on them.
+ * The feed under load, on one seeded database: our page 1 and a deep page, GET countries on the
+ * same server (what the framework answers at best with our hooks), a bare handler that answers
+ * a ready page, and page 1 again with four server processes. Each without Accept-Encoding and
+ * with what a phone sends. Prints the figures beside the targets; it never fails on them.
  */
 const QUESTIONS = 10_000;
 const DEEP_PAGE = 400;
 const CONNECTIONS = 64;
-const DURATION_MS = 10_000;
+const DURATION_MS = 8_000;
 const WARM_UP_MS = 2_000;
-const TARGETS = { minRatio: 0.8, maxP99Ms: 50 };
+const PHONE_ENCODING = 'gzip, br';
+const ENCODINGS = ['none', PHONE_ENCODING] as const;
+const TARGETS = {
+  minFeedToFloorRatio: 0.5,
+  maxP99Ms: 50,
+  maxDeepPageSlowdown: 1.2,
+  minFourWorkerGain: 3,
+  maxPageWireBytes: 8 * 1024,
+};
 
 const serverMain = fileURLToPath(new URL('../src/main.ts', import.meta.url));
-const bareMain = fileURLToPath(new URL('./bare-feed-server.ts', import.meta.url));
+const minimalMain = fileURLToPath(new URL('./minimal-page-server.ts', import.meta.url));
+const loadProcesses = defaultLoadProcesses();
 
-interface FeedAnswer {
-  readonly data: readonly unknown[];
+type Encoding = (typeof ENCODINGS)[number];
+
+function requestHeaders(token: string, encoding: Encoding): Record<string, string> {
+  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  if (encoding !== 'none') headers['accept-encoding'] = encoding;
+  return headers;
 }
 
-/** The page's answer with the server's own origin (which differs by port) made neutral. */
-async function pageText(url: string, headers: Record<string, string>): Promise<string> {
+async function firstAnswer(url: string, headers: Record<string, string>): Promise<string> {
   const response = await fetch(url, { headers });
   if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
-  const text = await response.text();
-  return text.replaceAll(new URL(url).origin, 'ORIGIN');
-}
-
-/** Where two answers first differ, for the error that says the comparison is unfair. */
-function firstDifference(ours: string, bare: string): string {
-  let index = 0;
-  while (index < ours.length && ours[index] === bare[index]) index += 1;
-  const around = (text: string): string => text.slice(Math.max(0, index - 80), index + 80);
-  return `ours …${around(ours)}… bare …${around(bare)}…`;
+  return response.text();
 }
 
 async function measure(url: string, headers: Record<string, string>): Promise<LoadResult> {
-  await runLoad({ url, headers, connections: CONNECTIONS, durationMs: WARM_UP_MS });
-  return runLoad({ url, headers, connections: CONNECTIONS, durationMs: DURATION_MS });
+  const options = { url, headers, connections: CONNECTIONS };
+  await runSpreadLoad({ ...options, durationMs: WARM_UP_MS }, loadProcesses);
+  return runSpreadLoad({ ...options, durationMs: DURATION_MS }, loadProcesses);
 }
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-feed-'));
-  const running: RunningServer[] = [];
+  const running = new Set<RunningServer>();
+  const start = async (script: string, env: Record<string, string>): Promise<RunningServer> => {
+    const server = await startChildServer(script, { DATA_DIR: dataDir, PORT: '0', ...env });
+    running.add(server);
+    return server;
+  };
+  const stop = async (server: RunningServer): Promise<void> => {
+    running.delete(server);
+    await server.stop();
+  };
   try {
     const seedStarted = Date.now();
     const data = await seedBenchDatabase(dataDir, {
@@ -64,53 +78,103 @@ async function main(): Promise<void> {
       .map(([name, count]) => `${count} ${name}`)
       .join(', ');
     process.stdout.write(
-      `Seeded ${counts} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s\n`,
+      `Seeded ${counts} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s\n` +
+        `${CONNECTIONS} connections from ${loadProcesses} load processes, ` +
+        `${WARM_UP_MS / 1000} s warm-up and ${DURATION_MS / 1000} s measured per run\n`,
     );
 
-    const childEnv = { DATA_DIR: dataDir, PORT: '0', DATABASE_URL: '' };
-    const ours = await startChildServer(serverMain, {
-      ...childEnv,
+    const ourEnv = (workers: number): Record<string, string> => ({
+      DATABASE_URL: '',
+      WORKERS: String(workers),
       WEB_DIR: join(dataDir, 'no-web-build'),
       LOG_LEVEL: 'warn',
       RATE_LIMIT_PER_MINUTE: '1000000',
     });
-    running.push(ours);
-    const bare = await startChildServer(bareMain, childEnv);
-    running.push(bare);
-
-    const headers = { authorization: `Bearer ${data.token}` };
-    const pairs: PairResult[] = [];
-    for (const [label, page] of [
-      ['page 1', 1],
-      [`page ${DEEP_PAGE}`, DEEP_PAGE],
-    ] as const) {
-      const oursUrl = `${ours.baseUrl}feeds?page=${page}`;
-      const bareUrl = `${bare.baseUrl}feeds?page=${page}`;
-      const [oursText, bareText] = await Promise.all([
-        pageText(oursUrl, headers),
-        pageText(bareUrl, headers),
-      ]);
-      // Both must do the same work: the same questions with the same JSON, byte for byte.
-      if ((JSON.parse(oursText) as FeedAnswer).data.length === 0) {
-        throw new Error(`${label}: the page is empty`);
+    const ours = await start(serverMain, ourEnv(1));
+    const pageText = await firstAnswer(`${ours.baseUrl}feeds`, requestHeaders(data.token, 'none'));
+    const deepText = await firstAnswer(
+      `${ours.baseUrl}feeds?page=${DEEP_PAGE}`,
+      requestHeaders(data.token, 'none'),
+    );
+    for (const [label, text] of [
+      ['page 1', pageText],
+      [`page ${DEEP_PAGE}`, deepText],
+    ]) {
+      if ((JSON.parse(text ?? '{}') as { data?: unknown[] }).data?.length !== 20) {
+        throw new Error(`${label} is not a full page`);
       }
-      if (oursText !== bareText) {
-        throw new Error(
-          `${label}: the two servers answer differently: ${firstDifference(oursText, bareText)}`,
-        );
-      }
-      process.stdout.write(
-        `Loading ${label} (${CONNECTIONS} connections, ${DURATION_MS / 1000} s each)…\n`,
-      );
-      pairs.push({
-        label,
-        ours: await measure(oursUrl, headers),
-        bare: await measure(bareUrl, headers),
-      });
     }
-    process.stdout.write(`\n${formatReport(pairs, TARGETS)}`);
+    const pageFile = join(dataDir, 'page-1.json');
+    writeFileSync(pageFile, pageText);
+    const minimal = await start(minimalMain, { PAGE_FILE: pageFile });
+
+    const runs: Measured[] = [];
+    const results = new Map<string, LoadResult | null>();
+    const run = async (
+      name: string,
+      label: string,
+      url: string | null,
+      encoding: Encoding,
+      missing?: string,
+    ): Promise<void> => {
+      process.stdout.write(`Loading ${label}, Accept-Encoding ${encoding}…\n`);
+      const load = url === null ? null : await measure(url, requestHeaders(data.token, encoding));
+      results.set(`${name} ${encoding}`, load);
+      runs.push({ label, encoding, load, missing });
+    };
+
+    for (const encoding of ENCODINGS) {
+      await run('page1', 'our page 1', `${ours.baseUrl}feeds`, encoding);
+      await run(
+        'deep',
+        `our page ${DEEP_PAGE}`,
+        `${ours.baseUrl}feeds?page=${DEEP_PAGE}`,
+        encoding,
+      );
+      await run('countries', 'GET countries, same server', `${ours.baseUrl}countries`, encoding);
+      await run(
+        'minimal',
+        'pre-serialised page, bare Fastify',
+        `${minimal.baseUrl}feeds`,
+        encoding,
+      );
+    }
+    await stop(ours);
+    await stop(minimal);
+
+    let fourWorkers: RunningServer | null = null;
+    let whyNot = '';
+    try {
+      fourWorkers = await start(serverMain, ourEnv(4));
+    } catch (error) {
+      whyNot = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    }
+    for (const encoding of ENCODINGS) {
+      await run(
+        'four',
+        'our page 1, WORKERS=4',
+        fourWorkers === null ? null : `${fourWorkers.baseUrl}feeds`,
+        encoding,
+        whyNot,
+      );
+    }
+    if (fourWorkers !== null) await stop(fourWorkers);
+
+    const comparison = (encoding: Encoding): Comparison => ({
+      encoding,
+      page1: results.get(`page1 ${encoding}`) ?? null,
+      deepPage: results.get(`deep ${encoding}`) ?? null,
+      deepPageLabel: `page ${DEEP_PAGE}`,
+      countries: results.get(`countries ${encoding}`) ?? null,
+      minimal: results.get(`minimal ${encoding}`) ?? null,
+      fourWorkers: results.get(`four ${encoding}`) ?? null,
+    });
+    process.stdout.write(
+      `\n${formatRuns(runs)}\n\n` +
+        `${ENCODINGS.map((encoding) => formatVerdicts(comparison(encoding), TARGETS)).join('\n\n')}\n`,
+    );
   } finally {
-    await Promise.all(running.map((server) => server.stop()));
+    await Promise.all([...running].map((server) => server.stop()));
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -7,34 +7,31 @@ export interface LoadOptions {
   readonly durationMs: number;
 }
 
-export interface LoadResult {
-  readonly requests: number;
+/** What one load run saw: every latency, in milliseconds, and the answers' sizes. */
+export interface LoadSamples {
+  readonly latencies: Float64Array;
   /** Answers other than 200 and failed connections. */
   readonly failures: number;
+  /** Bytes of answer bodies as they came over the wire (compressed when they were). */
+  readonly bodyBytes: number;
   readonly seconds: number;
-  readonly requestsPerSecond: number;
-  readonly p50Ms: number;
-  readonly p99Ms: number;
-}
-
-function percentile(sorted: Float64Array, fraction: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
-  return sorted[Math.max(0, index)] ?? Number.NaN;
 }
 
 function requestOnce(
   agent: http.Agent,
   url: URL,
   headers: Readonly<Record<string, string>>,
-): Promise<boolean> {
+): Promise<number | null> {
   return new Promise((resolve) => {
     const request = http.get(url, { agent, headers }, (response) => {
-      response.on('end', () => resolve(response.statusCode === 200));
-      response.on('error', () => resolve(false));
-      response.resume();
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      response.on('end', () => resolve(response.statusCode === 200 ? bytes : null));
+      response.on('error', () => resolve(null));
     });
-    request.on('error', () => resolve(false));
+    request.on('error', () => resolve(null));
   });
 }
 
@@ -43,7 +40,7 @@ function requestOnce(
  * sending its next request as soon as the previous answer has been read, and records every
  * latency. Loopback use only: there is no pacing and no retry.
  */
-export async function runLoad(options: LoadOptions): Promise<LoadResult> {
+export async function runLoad(options: LoadOptions): Promise<LoadSamples> {
   const url = new URL(options.url);
   const agent = new http.Agent({
     keepAlive: true,
@@ -52,15 +49,20 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
   });
   const latencies: number[] = [];
   let failures = 0;
+  let bodyBytes = 0;
   const started = process.hrtime.bigint();
   const deadline = started + BigInt(options.durationMs) * 1_000_000n;
   const connection = async (): Promise<void> => {
     while (process.hrtime.bigint() < deadline) {
       const sent = process.hrtime.bigint();
-      const ok = await requestOnce(agent, url, options.headers);
+      const bytes = await requestOnce(agent, url, options.headers);
       const took = Number(process.hrtime.bigint() - sent) / 1e6;
-      if (ok) latencies.push(took);
-      else failures += 1;
+      if (bytes === null) {
+        failures += 1;
+      } else {
+        latencies.push(took);
+        bodyBytes += bytes;
+      }
     }
   };
   try {
@@ -68,14 +70,10 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
   } finally {
     agent.destroy();
   }
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  const sorted = Float64Array.from(latencies).sort();
   return {
-    requests: latencies.length,
+    latencies: Float64Array.from(latencies),
     failures,
-    seconds,
-    requestsPerSecond: latencies.length / seconds,
-    p50Ms: percentile(sorted, 0.5),
-    p99Ms: percentile(sorted, 0.99),
+    bodyBytes,
+    seconds: Number(process.hrtime.bigint() - started) / 1e9,
   };
 }

@@ -8,6 +8,7 @@ import { originalLanguage } from '../threads/original-language.js';
 import { questionSchema } from '../threads/question-json.js';
 import { timeWording } from '../threads/timestamps.js';
 import { readerLanguageOf } from '../translations/reader-language.js';
+import { publishFeedChange } from './feed-changes.js';
 import { FeedPageCache } from './feed-page-cache.js';
 import { readerFeedPageJson } from './reader-feed-page.js';
 import { buildSharedFeedPage, sharedPageContents } from './shared-feed-page.js';
@@ -29,7 +30,14 @@ const serializedByHandler = () => (answer: unknown) =>
 export function registerFeedRoutes(api: ApiInstance, context: AppContext): void {
   const pages = new FeedPageCache<SharedFeedPage>(sharedPageContents);
   const stopListening = pages.listenTo(context.changes);
-  api.addHook('onClose', async () => stopListening());
+  // A question's new translation shows on its card in every process.
+  const stopHearingTranslations = context.postTranslations.onStored((kind, postId) => {
+    if (kind === 'thread') publishFeedChange(context.changes, { kind: 'question', id: postId });
+  });
+  api.addHook('onClose', async () => {
+    stopListening();
+    stopHearingTranslations();
+  });
 
   api.get(
     '/feeds',

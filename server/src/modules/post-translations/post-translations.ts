@@ -17,6 +17,9 @@ export interface TranslatablePost {
 
 export type PostTranslationLog = Pick<FastifyBaseLogger, 'warn'>;
 
+/** Told of every translation stored by this process, for what keeps translated answers. */
+export type TranslationStoredListener = (kind: PostKind, postId: number) => void;
+
 /** Translations waiting to be made, at most; a page of posts is far fewer. */
 const MAX_WAITING = 500;
 
@@ -34,6 +37,7 @@ export interface PostTranslationOptions {
  */
 export class PostTranslations {
   private log: PostTranslationLog | null = null;
+  private readonly storedListeners = new Set<TranslationStoredListener>();
   private readonly background: BackgroundTranslations;
 
   constructor(private readonly options: PostTranslationOptions) {
@@ -93,6 +97,14 @@ export class PostTranslations {
     });
   }
 
+  /** Calls `listener` after each translation is stored; returns the unsubscribe. */
+  onStored(listener: TranslationStoredListener): () => void {
+    this.storedListeners.add(listener);
+    return () => {
+      this.storedListeners.delete(listener);
+    };
+  }
+
   /** Resolves once no translation is being made (tests, shutdown). */
   idle(): Promise<void> {
     return this.background.idle();
@@ -113,6 +125,7 @@ export class PostTranslations {
       });
       try {
         await saveTranslation(db, kind, { postId: post.id, language, sourceHash: hash, body });
+        for (const listener of this.storedListeners) listener(kind, post.id);
       } catch (error) {
         // The post may have been deleted meanwhile; the service itself is fine.
         this.log?.warn(
