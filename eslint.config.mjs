@@ -53,6 +53,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'app/dist/**',
+      'server/dist/**',
       'app/.expo/**',
       'data/**',
       'coverage/**',

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Installs what is missing, adds the demo community to a new database (unless DEMO_CONTENT=off),
-// builds the web app when it is missing or stale, then runs the server, which serves the API at
-// /api/v1/ and the web app at / from one process.
+// builds the web app and the server when they are missing or stale, then runs the compiled
+// server, which serves the API at /api/v1/ and the web app at / (WORKERS processes on one port).
 import { spawn } from 'node:child_process';
 import { isAbsolute, join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { ensureDependencies } from './lib/install.mjs';
 import { repoRoot, webBuildDir } from './lib/paths.mjs';
+import { buildServer, serverBuildEntry, serverBuildIsStale } from './lib/serverBuild.mjs';
 import { buildWebApp, webBuildIsStale } from './lib/webBuild.mjs';
 
 const readyLine = /^API ready at (https?:\/\/\S+?)\/api\/v1\/\s*$/;
@@ -60,7 +61,16 @@ async function main() {
     }
   }
 
-  const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+  if (serverBuildIsStale()) {
+    console.log('Building the server (server/dist)...');
+    const built = await buildServer();
+    if (built !== 0) {
+      console.error('The server build failed.');
+      process.exit(built);
+    }
+  }
+
+  const server = spawn(process.execPath, [serverBuildEntry], {
     cwd: repoRoot,
     env: { ...process.env, WEB_DIR: webDir || webBuildDir },
     stdio: ['inherit', 'pipe', 'inherit'],

@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 
 const execFileAsync = promisify(execFile);
 const serverRoot = new URL('../../', import.meta.url).pathname;
-export const mainScript = new URL('../../src/main.ts', import.meta.url).pathname;
+const mainScript = new URL('../../src/main.ts', import.meta.url).pathname;
 const adminScript = new URL('../../src/admin.ts', import.meta.url).pathname;
 const READY = /^API ready at (http:\/\/127\.0\.0\.1:(\d+))\/api\/v1\/$/;
 const START_TIMEOUT_MS = 60_000;
@@ -28,13 +28,20 @@ export interface ServerProcess {
   stop(): Promise<number | null>;
 }
 
-export async function startServerProcess(env: Environment): Promise<ServerProcess> {
+/** The server from its sources, as the tests run it. */
+export const FROM_SOURCES: readonly string[] = ['--import', 'tsx', mainScript];
+
+/** Starts Node with `args` (the sources by default) and waits for the ready line. */
+export async function startServerProcess(
+  env: Environment,
+  args: readonly string[] = FROM_SOURCES,
+): Promise<ServerProcess> {
   const fullEnv = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env };
-  const child: ChildProcessByStdio<null, Readable, Readable> = spawn(
-    process.execPath,
-    ['--import', 'tsx', mainScript],
-    { cwd: serverRoot, env: fullEnv, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child: ChildProcessByStdio<null, Readable, Readable> = spawn(process.execPath, args, {
+    cwd: serverRoot,
+    env: fullEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const stdout: string[] = [];
   const stderr: string[] = [];
   createInterface({ input: child.stderr }).on('line', (line) => stderr.push(line));
