@@ -1,21 +1,25 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import sharp from 'sharp';
-import { forEachDialect } from './support/dialects.js';
 import { multipartBody, pictureParts } from './support/multipart.js';
 import { VARIANT_WIDTHS } from '../src/modules/images/variant-size.js';
+import type { ObjectStore } from '../src/storage/object-store.js';
+import { createObjectStore } from '../src/storage/create-object-store.js';
+import { forEachStore } from './support/object-stores.js';
 import { plainPicture } from './support/pictures.js';
-import { startTestApp } from './support/test-app.js';
 import type { SignedIn, TestApp } from './support/test-app.js';
+
+/** What a current browser sends for pictures. */
+const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 
 interface Uploaded {
   readonly id: number;
   readonly path: string;
 }
 
-forEachDialect('picture route', ({ dialect, it, before, after }) => {
+forEachStore('picture route', ({ startApp, it, before, after }) => {
   let test: TestApp;
+  /** The store the app keeps its pictures in, as the test sees it. */
+  let objects: ObjectStore;
   let owner: SignedIn;
   let photo: Uploaded;
 
@@ -34,7 +38,8 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
   }
 
   before(async () => {
-    test = await startTestApp(dialect);
+    test = await startApp();
+    objects = createObjectStore(test.settings);
     owner = await test.signIn({ name: 'Owner' });
     photo = await upload(await plainPicture('jpeg', 1200, 800));
   });
@@ -71,8 +76,8 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     for (let width = 1; width <= 1200; width += 7) {
       assert.equal((await fetchPicture(`?width=${width}.0&height=null`)).statusCode, 200);
     }
-    const made = readdirSync(join(test.dataDir, 'variants', String(photo.id)))
-      .map((name) => Number(name.split('x')[0]))
+    const made = (await objects.keysUnder(`variants/${photo.id}/`))
+      .map((key) => Number(key.split('/').at(-1)?.split('x')[0]))
       .sort((a, b) => a - b);
     assert.deepEqual(made, [...VARIANT_WIDTHS.filter((width) => width < 1200)]);
   });
@@ -101,14 +106,13 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
   });
 
   it('makes each variant once and serves it from the cache afterwards', async () => {
-    const variantDir = join(test.dataDir, 'variants', String(photo.id));
     const first = await fetchPicture('?width=96.0&height=96.0');
     assert.equal(first.statusCode, 200);
-    const variantFile = join(variantDir, '120x0.jpg');
-    assert.ok(existsSync(variantFile), readdirSync(variantDir).join(', '));
-    // Replace the cached file by a marker picture: a reused cache serves the marker.
+    const variantKey = `variants/${photo.id}/120x0.jpg`;
+    assert.deepEqual(await objects.get(variantKey), first.rawPayload);
+    // Replace the cached copy by a marker picture: a reused cache serves the marker.
     const marker = await plainPicture('jpeg', 7, 5);
-    writeFileSync(variantFile, marker);
+    await objects.put(variantKey, marker, 'image/jpeg');
     const second = await fetchPicture('?width=96.0&height=96.0');
     assert.deepEqual(second.rawPayload, marker);
   });
@@ -125,8 +129,8 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     }
     const metadata = await sharp(first.rawPayload).metadata();
     assert.deepEqual([metadata.width, metadata.height], [320, 213]);
-    const leftovers = readdirSync(join(test.dataDir, 'variants', String(photo.id))).filter((name) =>
-      name.endsWith('.tmp'),
+    const leftovers = (await objects.keysUnder(`variants/${photo.id}/`)).filter((key) =>
+      key.endsWith('.tmp'),
     );
     assert.deepEqual(leftovers, []);
   });
@@ -137,6 +141,158 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     assert.equal(response.headers['content-type'], 'image/webp');
     const metadata = await sharp(response.rawPayload).metadata();
     assert.deepEqual([metadata.format, metadata.width, metadata.height], ['webp', 120, 120]);
+  });
+
+  it('scales the asked box by the pixel ratio (1 to 3) before rounding up to an allowed width', async () => {
+    const cases: readonly {
+      readonly query: string;
+      readonly dpr?: string;
+      readonly size: readonly [number, number];
+    }[] = [
+      // The two-picture layout's cell on a phone at 2x: the next width at or above 2 x 193.
+      { query: '?width=193.0&height=200.0', dpr: '2', size: [480, 320] },
+      { query: '?width=300.0&height=null', dpr: '2', size: [640, 427] },
+      { query: '?width=200.0&height=null', dpr: '1.5', size: [320, 213] },
+      { query: '?width=100.0&height=null', dpr: '3', size: [320, 213] },
+      { query: '?width=100.0&height=null', dpr: '5', size: [320, 213] },
+      { query: '?height=50.0', dpr: '2.75', size: [240, 160] },
+      { query: '?width=800.0&height=null', dpr: '2', size: [1200, 800] },
+      { query: '?width=100.0&height=null', size: [120, 80] },
+      { query: '?width=100.0&height=null', dpr: '0.5', size: [120, 80] },
+      { query: '?width=100.0&height=null', dpr: 'two', size: [120, 80] },
+      { query: '?width=100.0&height=null', dpr: '-2', size: [120, 80] },
+    ];
+    const fresh = await upload(await plainPicture('jpeg', 1200, 800));
+    for (const { query, dpr, size } of cases) {
+      const label = `${query} at DPR ${dpr ?? 'absent'}`;
+      const response = await test.app.inject({
+        url: `/api/v1/images/${fresh.id}${query}`,
+        headers: { ...owner.headers, ...(dpr === undefined ? {} : { dpr }) },
+      });
+      assert.equal(response.statusCode, 200, `${label}: ${response.body}`);
+      assert.equal(response.headers.vary, 'Accept, DPR', label);
+      const metadata = await sharp(response.rawPayload).metadata();
+      assert.deepEqual([metadata.width, metadata.height], size, label);
+    }
+  });
+
+  it('answers WebP only to clients that accept it, and keeps each format as its own copy', async () => {
+    const transparent = await upload(await plainPicture('png', 300, 200, true));
+    const cases: readonly {
+      readonly label: string;
+      readonly id: () => number;
+      readonly accept?: string;
+      readonly format: string;
+    }[] = [
+      { label: 'photo, a browser', id: () => photo.id, accept: BROWSER_ACCEPT, format: 'webp' },
+      { label: 'photo, WebP named', id: () => photo.id, accept: 'image/webp', format: 'webp' },
+      { label: 'photo, no Accept', id: () => photo.id, format: 'jpeg' },
+      { label: 'photo, any type', id: () => photo.id, accept: '*/*', format: 'jpeg' },
+      {
+        label: 'photo, WebP refused',
+        id: () => photo.id,
+        accept: 'image/webp;q=0, image/*',
+        format: 'jpeg',
+      },
+      { label: 'transparent, no Accept', id: () => transparent.id, format: 'webp' },
+      {
+        label: 'transparent, any image',
+        id: () => transparent.id,
+        accept: 'image/*',
+        format: 'webp',
+      },
+      {
+        label: 'transparent, PNG only',
+        id: () => transparent.id,
+        accept: 'image/png',
+        format: 'png',
+      },
+    ];
+    for (const { label, id, accept, format } of cases) {
+      for (const query of ['?width=150.0&height=null', '']) {
+        const response = await test.app.inject({
+          url: `/api/v1/images/${id()}${query}`,
+          headers: { ...owner.headers, ...(accept === undefined ? {} : { accept }) },
+        });
+        assert.equal(response.statusCode, 200, `${label} ${query}: ${response.body}`);
+        assert.equal(response.headers['content-type'], `image/${format}`, `${label} ${query}`);
+        const metadata = await sharp(response.rawPayload).metadata();
+        assert.equal(metadata.format, format, `${label} ${query}`);
+      }
+    }
+    const copies = (await objects.keysUnder(`variants/${photo.id}/`)).map((key) =>
+      key.split('/').at(-1),
+    );
+    for (const name of ['160x0.jpg', '160x0.webp', 'original.webp']) {
+      assert.ok(copies.includes(name), `${name} in ${copies.join(', ')}`);
+    }
+    const transparentCopies = await objects.keysUnder(`variants/${transparent.id}/`);
+    assert.deepEqual(transparentCopies.sort(), [
+      `variants/${transparent.id}/160x0.png`,
+      `variants/${transparent.id}/160x0.webp`,
+      `variants/${transparent.id}/original.png`,
+    ]);
+  });
+
+  it('tags each size and format apart, and answers 304 to the tag of what would be sent', async () => {
+    const ask = (headers: Readonly<Record<string, string>>) =>
+      test.app.inject({
+        url: `/api/v1/images/${photo.id}?width=240.0&height=null`,
+        headers: { ...owner.headers, ...headers },
+      });
+    const webp = await ask({ accept: BROWSER_ACCEPT, dpr: '2' });
+    const jpeg = await ask({ dpr: '2' });
+    const smaller = await ask({ accept: BROWSER_ACCEPT });
+    const tags = [webp, jpeg, smaller].map((answer) => String(answer.headers.etag));
+    assert.equal(new Set(tags).size, 3, tags.join(' '));
+    const [webpTag = ''] = tags;
+    const repeated = await ask({ accept: BROWSER_ACCEPT, dpr: '2', 'if-none-match': webpTag });
+    assert.equal(repeated.statusCode, 304);
+    assert.equal(repeated.rawPayload.length, 0);
+    assert.equal(repeated.headers.etag, webpTag);
+    assert.equal(repeated.headers.vary, 'Accept, DPR');
+    assert.equal(repeated.headers['cache-control'], 'private, max-age=31536000, immutable');
+    // The same tag from a client that would get the JPEG is not a match.
+    assert.equal((await ask({ dpr: '2', 'if-none-match': webpTag })).statusCode, 200);
+  });
+
+  it('removes the pictures and all their copies from the store with the account', async () => {
+    const leaving = await test.signIn({ name: 'Leaving' });
+    const body = multipartBody(pictureParts([await plainPicture('jpeg', 900, 600)]));
+    const uploaded = await test.app.inject({
+      method: 'POST',
+      url: '/api/v1/upload/images',
+      headers: { ...leaving.headers, ...body.headers },
+      payload: body.payload,
+    });
+    const [picture] = uploaded.json<{ data: Uploaded[] }>().data;
+    assert.ok(picture);
+    const pictureId = picture.id;
+    for (const accept of [BROWSER_ACCEPT, 'image/jpeg']) {
+      const copy = await test.app.inject({
+        url: `/api/v1/images/${pictureId}?width=300.0&height=null`,
+        headers: { ...leaving.headers, accept },
+      });
+      assert.equal(
+        copy.headers['content-type'],
+        accept.includes('webp') ? 'image/webp' : 'image/jpeg',
+      );
+    }
+    assert.equal((await objects.keysUnder(`variants/${picture.id}/`)).length, 2);
+    assert.notEqual(await objects.get(picture.path), null);
+
+    const deleted = await test.app.inject({
+      method: 'DELETE',
+      url: '/api/v1/user',
+      headers: { ...leaving.headers, 'content-type': 'application/json' },
+      payload: { reason_id: null },
+    });
+    assert.equal(deleted.statusCode, 200, deleted.body);
+    assert.equal(await objects.get(picture.path), null);
+    assert.deepEqual(await objects.keysUnder(`variants/${picture.id}/`), []);
+    // Another user's picture and its copies stay.
+    assert.notEqual(await objects.get(photo.path), null);
+    assert.notDeepEqual(await objects.keysUnder(`variants/${photo.id}/`), []);
   });
 
   it('needs a token', async () => {
@@ -165,7 +321,7 @@ forEachDialect('picture route', ({ dialect, it, before, after }) => {
     const unknown = await fetchPicture('', owner, 987654);
     assert.equal(unknown.statusCode, 404);
     const lost = await upload(await plainPicture('jpeg', 300, 300));
-    rmSync(join(test.dataDir, lost.path));
+    await objects.delete(lost.path);
     for (const query of ['', '?width=100.0&height=100.0']) {
       const response = await fetchPicture(query, owner, lost.id);
       assert.equal(response.statusCode, 404, query);

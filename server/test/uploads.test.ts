@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import sharp from 'sharp';
-import { forEachDialect } from './support/dialects.js';
+import { createObjectStore } from '../src/storage/create-object-store.js';
+import type { ObjectStore } from '../src/storage/object-store.js';
 import { multipartBody, pictureParts } from './support/multipart.js';
 import type { FieldPart, FilePart } from './support/multipart.js';
 import {
@@ -11,7 +10,7 @@ import {
   plainPicture,
   sidewaysPhotoWithGps,
 } from './support/pictures.js';
-import { startTestApp } from './support/test-app.js';
+import { forEachStore } from './support/object-stores.js';
 import type { SignedIn, TestApp } from './support/test-app.js';
 
 interface ImageAnswer {
@@ -21,26 +20,28 @@ interface ImageAnswer {
   readonly image: string;
 }
 
-function storedFiles(dataDir: string): string[] {
-  const root = join(dataDir, 'uploads');
-  if (!existsSync(root)) return [];
-  return readdirSync(root, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
 /** The EXIF GPS pointer tag (0x8825), in either byte order. */
 function hasGpsTag(exif: Buffer | undefined): boolean {
   if (exif === undefined) return false;
   return exif.includes(Buffer.from([0x88, 0x25])) || exif.includes(Buffer.from([0x25, 0x88]));
 }
 
-forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
+forEachStore('picture uploads', ({ startApp, it, before, after }) => {
   let test: TestApp;
+  /** The store the app keeps its pictures in, as the test sees it. */
+  let objects: ObjectStore;
   let user: SignedIn;
 
+  /** The stored bytes of an upload; fails when they are not there. */
+  async function storedBytes(key: string | undefined, store = objects): Promise<Buffer> {
+    const data = await store.get(key ?? '');
+    assert.ok(data !== null, `nothing stored under ${key}`);
+    return data;
+  }
+
   before(async () => {
-    test = await startTestApp(dialect, { settings: { uploadMaxFileBytes: 200_000 } });
+    test = await startApp({ settings: { uploadMaxFileBytes: 200_000 } });
+    objects = createObjectStore(test.settings);
     user = await test.signIn();
   });
   after(() => test.close());
@@ -83,7 +84,7 @@ forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
       assert.equal(image.image, `http://localhost:80/api/v1/images/${image.id}`);
       assert.equal(image.url, image.image);
       assert.match(image.path, /^uploads\/\d{4}\/\d{2}\/[0-9a-f]+\.(jpg|webp)$/);
-      const stored = await sharp(readFileSync(join(test.dataDir, image.path))).metadata();
+      const stored = await sharp(await storedBytes(image.path)).metadata();
       const [format, width, height] = expected[index] ?? [];
       assert.deepEqual(
         [stored.format, stored.width, stored.height],
@@ -105,7 +106,7 @@ forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
   });
 
   it('links pictures to the configured public address when one is set', async () => {
-    const configured = await startTestApp(dialect, {
+    const configured = await startApp({
       settings: { publicBaseUrl: 'https://farm.example' },
     });
     try {
@@ -134,7 +135,7 @@ forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
     const response = await upload(pictureParts([photo]));
     assert.equal(response.statusCode, 200, response.body);
     const [image] = response.json<{ data: ImageAnswer[] }>().data;
-    const stored = readFileSync(join(test.dataDir, image?.path ?? ''));
+    const stored = await storedBytes(image?.path);
     const metadata = await sharp(stored).metadata();
     assert.deepEqual([metadata.width, metadata.height], [20, 40]);
     assert.equal(metadata.orientation, undefined);
@@ -153,7 +154,7 @@ forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
     })
       .jpeg()
       .toBuffer();
-    const roomy = await startTestApp(dialect);
+    const roomy = await startApp();
     try {
       const owner = await roomy.signIn();
       const body = multipartBody(pictureParts([wide]));
@@ -165,7 +166,8 @@ forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
       });
       assert.equal(response.statusCode, 200, response.body);
       const [image] = response.json<{ data: ImageAnswer[] }>().data;
-      const metadata = await sharp(join(roomy.dataDir, image?.path ?? '')).metadata();
+      const stored = await storedBytes(image?.path, createObjectStore(roomy.settings));
+      const metadata = await sharp(stored).metadata();
       assert.deepEqual([metadata.width, metadata.height], [2048, 683]);
     } finally {
       await roomy.close();
@@ -254,14 +256,14 @@ forEachDialect('picture uploads', ({ dialect, it, before, after }) => {
         mentions: /images\[0\] must be a picture file/,
       },
     ];
-    const filesBefore = storedFiles(test.dataDir).length;
+    const filesBefore = (await objects.keysUnder('uploads/')).length;
     const rowsBefore = await imageCount();
     for (const { label, parts, status, mentions } of cases) {
       const response = await upload(parts);
       assert.equal(response.statusCode, status, `${label}: ${response.body}`);
       assert.match(response.json<{ error: { message: string } }>().error.message, mentions, label);
     }
-    assert.equal(storedFiles(test.dataDir).length, filesBefore);
+    assert.equal((await objects.keysUnder('uploads/')).length, filesBefore);
     assert.equal(await imageCount(), rowsBefore);
   });
 

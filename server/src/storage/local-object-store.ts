@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { dirname, resolve, sep } from 'node:path';
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { checkedKey } from './object-store.js';
 import type { ObjectStore } from './object-store.js';
 
@@ -66,9 +66,28 @@ export class LocalObjectStore implements ObjectStore {
     await rm(this.pathOf(key), { force: true });
   }
 
+  async keysUnder(prefix: string): Promise<string[]> {
+    const folder = this.folderOf(prefix);
+    try {
+      const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+      return entries
+        .filter((entry) => entry.isFile())
+        .map((entry) =>
+          relative(this.root, join(entry.parentPath, entry.name)).split(sep).join('/'),
+        );
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
   async deleteUnder(prefix: string): Promise<void> {
+    await rm(this.folderOf(prefix), { recursive: true, force: true });
+  }
+
+  private folderOf(prefix: string): string {
     const folder = resolve(this.root, checkedKey(prefix, { prefix: true }));
     if (!folder.startsWith(this.root + sep)) throw new Error(`Key leaves the folder: ${prefix}`);
-    await rm(folder, { recursive: true, force: true });
+    return folder;
   }
 }

@@ -12,6 +12,8 @@ export interface ObjectStore {
   stat(key: string): Promise<{ readonly size: number } | null>;
   /** Removes what is under `key`; nothing there is not an error. */
   delete(key: string): Promise<void>;
+  /** Every key that starts with `prefix` (which ends in "/"), in no particular order. */
+  keysUnder(prefix: string): Promise<string[]>;
   /** Removes every key that starts with `prefix` (which ends in "/"). */
   deleteUnder(prefix: string): Promise<void>;
 }

@@ -1,11 +1,4 @@
-import {
-  DeleteObjectCommand,
-  GetObjectCommand,
-  HeadObjectCommand,
-  ListObjectsV2Command,
-  PutObjectCommand,
-  S3Client,
-} from '@aws-sdk/client-s3';
+import type * as S3Sdk from '@aws-sdk/client-s3';
 import type { S3StoreSettings } from '../config.js';
 import { checkedKey } from './object-store.js';
 import type { ObjectStore } from './object-store.js';
@@ -26,14 +19,26 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
-/** Keys as objects of one bucket in an S3-compatible store. */
+type Sdk = typeof S3Sdk;
+
+/**
+ * Keys as objects of one bucket in an S3-compatible store. The SDK is loaded when the store is
+ * made, so that a server on the data folder does not pay for loading it at every start.
+ */
 export class S3ObjectStore implements ObjectStore {
-  private readonly client: S3Client;
+  private readonly connection: Promise<{ readonly sdk: Sdk; readonly client: S3Sdk.S3Client }>;
   private readonly bucket: string;
 
   constructor(settings: S3StoreSettings) {
     this.bucket = settings.bucket;
-    this.client = new S3Client({
+    this.connection = import('@aws-sdk/client-s3').then((sdk) => ({
+      sdk,
+      client: S3ObjectStore.clientFor(sdk, settings),
+    }));
+  }
+
+  private static clientFor(sdk: Sdk, settings: S3StoreSettings): S3Sdk.S3Client {
+    return new sdk.S3Client({
       region: settings.region,
       endpoint: settings.endpoint === '' ? undefined : settings.endpoint,
       forcePathStyle: settings.forcePathStyle,
@@ -50,8 +55,9 @@ export class S3ObjectStore implements ObjectStore {
   }
 
   async put(key: string, data: Buffer, contentType: string): Promise<void> {
-    await this.client.send(
-      new PutObjectCommand({
+    const { sdk, client } = await this.connection;
+    await client.send(
+      new sdk.PutObjectCommand({
         Bucket: this.bucket,
         Key: checkedKey(key),
         Body: data,
@@ -62,9 +68,10 @@ export class S3ObjectStore implements ObjectStore {
   }
 
   async get(key: string): Promise<Buffer | null> {
+    const { sdk, client } = await this.connection;
     try {
-      const answer = await this.client.send(
-        new GetObjectCommand({ Bucket: this.bucket, Key: checkedKey(key) }),
+      const answer = await client.send(
+        new sdk.GetObjectCommand({ Bucket: this.bucket, Key: checkedKey(key) }),
       );
       if (answer.Body === undefined) return Buffer.alloc(0);
       const bytes = await answer.Body.transformToByteArray();
@@ -76,9 +83,10 @@ export class S3ObjectStore implements ObjectStore {
   }
 
   async stat(key: string): Promise<{ readonly size: number } | null> {
+    const { sdk, client } = await this.connection;
     try {
-      const answer = await this.client.send(
-        new HeadObjectCommand({ Bucket: this.bucket, Key: checkedKey(key) }),
+      const answer = await client.send(
+        new sdk.HeadObjectCommand({ Bucket: this.bucket, Key: checkedKey(key) }),
       );
       return { size: answer.ContentLength ?? 0 };
     } catch (error) {
@@ -88,31 +96,36 @@ export class S3ObjectStore implements ObjectStore {
   }
 
   async delete(key: string): Promise<void> {
-    await this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: checkedKey(key) }));
+    const { sdk, client } = await this.connection;
+    await client.send(new sdk.DeleteObjectCommand({ Bucket: this.bucket, Key: checkedKey(key) }));
   }
 
-  async deleteUnder(prefix: string): Promise<void> {
+  async keysUnder(prefix: string): Promise<string[]> {
+    const { sdk, client } = await this.connection;
     const checked = checkedKey(prefix, { prefix: true });
+    const keys: string[] = [];
     let continuationToken: string | undefined;
     do {
-      const page = await this.client.send(
-        new ListObjectsV2Command({
+      const page = await client.send(
+        new sdk.ListObjectsV2Command({
           Bucket: this.bucket,
           Prefix: checked,
           ContinuationToken: continuationToken,
         }),
       );
-      const keys = (page.Contents ?? []).flatMap((item) =>
-        item.Key === undefined ? [] : [item.Key],
-      );
-      // One by one: a picture has few copies, and every compatible store knows this request.
-      await Promise.all(keys.map((key) => this.delete(key)));
+      for (const item of page.Contents ?? []) if (item.Key !== undefined) keys.push(item.Key);
       continuationToken = page.IsTruncated === true ? page.NextContinuationToken : undefined;
     } while (continuationToken !== undefined);
+    return keys;
+  }
+
+  async deleteUnder(prefix: string): Promise<void> {
+    // One by one: a picture has few copies, and every compatible store knows this request.
+    await Promise.all((await this.keysUnder(prefix)).map((key) => this.delete(key)));
   }
 
   /** Closes the client's connections. */
-  close(): void {
-    this.client.destroy();
+  async close(): Promise<void> {
+    (await this.connection).client.destroy();
   }
 }
