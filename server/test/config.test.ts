@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { SettingsError, loadSettings, repositoryRoot } from '../src/config.js';
+import { objectStoreEnvironment } from './support/object-store-environment.js';
 
 describe('settings', () => {
   it('has safe local defaults', () => {
@@ -81,6 +82,46 @@ describe('settings', () => {
       [{ TRANSLATION_URL: 'translate.example' }, /TRANSLATION_URL/],
     ];
     for (const [env, message] of cases) {
+      assert.throws(
+        () => loadSettings(env),
+        (error: unknown) => error instanceof SettingsError && message.test(error.message),
+        JSON.stringify(env),
+      );
+    }
+  });
+
+  it('keeps pictures in the data folder unless an S3-compatible bucket is set up completely', () => {
+    assert.deepEqual(loadSettings({}).objectStore, { kind: 'local' });
+    const bucket = { OBJECT_STORE: 'S3', S3_BUCKET: 'farm-pictures' };
+    assert.deepEqual(loadSettings(bucket).objectStore, {
+      kind: 's3',
+      bucket: 'farm-pictures',
+      endpoint: '',
+      region: 'us-east-1',
+      accessKeyId: '',
+      secretAccessKey: '',
+      forcePathStyle: false,
+    });
+    const selfHosted = loadSettings({
+      ...bucket,
+      S3_ENDPOINT: 'http://store.internal:9000/',
+      S3_REGION: 'ap-southeast-1',
+      S3_ACCESS_KEY_ID: 'farm',
+      S3_SECRET_ACCESS_KEY: 'not-logged',
+      S3_FORCE_PATH_STYLE: 'true',
+    }).objectStore;
+    assert.equal(selfHosted.kind === 's3' && selfHosted.endpoint, 'http://store.internal:9000');
+    assert.equal(selfHosted.kind === 's3' && selfHosted.forcePathStyle, true);
+    // What tests hand to the server processes they start reads back as the same settings.
+    assert.deepEqual(loadSettings(objectStoreEnvironment(selfHosted)).objectStore, selfHosted);
+    const refused: readonly [Record<string, string>, RegExp][] = [
+      [{ OBJECT_STORE: 'ftp' }, /OBJECT_STORE/],
+      [{ OBJECT_STORE: 's3' }, /S3_BUCKET/],
+      [{ ...bucket, S3_ACCESS_KEY_ID: 'farm' }, /S3_SECRET_ACCESS_KEY/],
+      [{ ...bucket, S3_ENDPOINT: 'store.internal:9000' }, /S3_ENDPOINT/],
+      [{ ...bucket, S3_FORCE_PATH_STYLE: 'yes please' }, /S3_FORCE_PATH_STYLE/],
+    ];
+    for (const [env, message] of refused) {
       assert.throws(
         () => loadSettings(env),
         (error: unknown) => error instanceof SettingsError && message.test(error.message),
