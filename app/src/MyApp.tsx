@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigationTheme, appTheme } from './appTheme';
@@ -14,6 +13,7 @@ import { LocalizationProvider } from './features/translations/LocalizationProvid
 import { TranslationCubit } from './features/translations/TranslationCubit';
 import { TranslationRepo } from './features/translations/TranslationRepo';
 import { UserCubit } from './features/user/UserCubit';
+import { GestureRoot } from './GestureRoot';
 import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, OverlayHosts } from './navigation';
 import { routeTable } from './navigation/routeTable';
@@ -102,7 +102,7 @@ export function MyApp({ lang }: MyAppProps): ReactNode {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.shell}>
+    <GestureRoot style={styles.shell}>
       <SafeAreaProvider>
         <ConnectivityGate>
           <FontGate>
@@ -110,7 +110,7 @@ export function MyApp({ lang }: MyAppProps): ReactNode {
           </FontGate>
         </ConnectivityGate>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

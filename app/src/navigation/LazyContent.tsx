@@ -48,6 +48,6 @@ export function LazyContent<M>({ module, draw, fallback }: Props<M>): ReactNode 
     };
   }, [arrived, module]);
 
-  if (arrived === null) return fallback ?? <WaitingPage />;
+  if (arrived === null) return fallback === undefined ? <WaitingPage /> : fallback;
   return draw(arrived.module);
 }

@@ -1,5 +1,6 @@
 export { appNavigator, type AppNavigator } from './appNavigator';
 export { AppNavigatorHost } from './AppNavigatorHost';
+export { lazyComponent } from './lazyComponent';
 export type { RouteName } from './screenRoute';
 export { useLeaveGuard } from './useLeaveGuard';
 export { WaitingPage } from './WaitingPage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
+import { RenderHtml } from '../../html/RenderHtml';
 import { useTranslate } from '../translations/useTranslate';
 import type { Group } from './Group';
 import { GroupColors } from './groupColors';

@@ -1,10 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { showBottomSheet } from '../../navigation';
+import { lazyComponent, showBottomSheet } from '../../navigation';
 import { AuthenticatedImage } from './AuthenticatedImage';
 import type { Image } from './Image';
-import { PictureViewer } from './PictureViewer';
+
+// The pinch-zoom viewer and its gesture engine are fetched when a picture is first opened.
+const PictureViewer = lazyComponent(
+  () => import('./PictureViewer'),
+  (m) => m.PictureViewer,
+);
 
 const GAP = 4;
 const DEFAULT_ITEM_HEIGHT = 180;

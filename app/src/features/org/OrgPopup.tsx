@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
 
+import { RenderHtml } from '../../html/RenderHtml';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { useTranslate } from '../../utils/context';
 import type { Org } from '../user/Org';

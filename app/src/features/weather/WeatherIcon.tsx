@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { lazyComponent } from '../../navigation';
 import { iconUrlOf } from './iconMap';
-import { WeatherAnimation } from './WeatherAnimation';
+
+// The animation player is fetched with the first icon; its place stays empty until then.
+const WeatherAnimation = lazyComponent(
+  () => import('./WeatherAnimation'),
+  (m) => m.WeatherAnimation,
+  null,
+);
 
 export interface WeatherIconProps {
   readonly code: unknown;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
+import type { CustomBlockRenderer } from 'react-native-render-html';
 
 import { AuthenticatedImage } from '../../features/images/AuthenticatedImage';
+import { RenderHtml } from '../../html/RenderHtml';
 import { apiClient } from '../../utils/apiClient';
 import { htmlPicture } from './guideHtmlPicture';
 

@@ -5,6 +5,7 @@ import { SentryCrashReporter } from './sentryCrashReporter';
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: jest.fn(),
+  withProfiler: jest.fn(),
   captureException: jest.fn(),
   captureEvent: jest.fn(),
   addBreadcrumb: jest.fn(),
@@ -100,7 +101,39 @@ describe('with a DSN', () => {
   });
 });
 
+describe('on the web', () => {
+  it('leaves out session replay and the feedback widget, and only profiles the root', async () => {
+    const reporter = new SentryCrashReporter({ web: true });
+    await reporter.init({ dsn: DSN, tracesSampleRate: 1, profilesSampleRate: 1 });
+    const Profiled: ComponentType<{ lang: string }> = () => null;
+    sentry.withProfiler.mockReturnValue(
+      Profiled as unknown as ReturnType<typeof Sentry.withProfiler>,
+    );
+
+    const options = sentry.init.mock.calls[0]?.[0];
+    expect(options).toMatchObject({ dsn: DSN, tracePropagationTargets: [] });
+    const integrations = options?.integrations;
+    if (typeof integrations !== 'function') throw new Error('expected an integrations filter');
+    const named = (...names: string[]) => names.map((name) => ({ name }));
+    const kept = integrations(
+      named('Replay', 'GlobalHandlers', 'Feedback', 'ReplayCanvas', 'Dedupe'),
+    );
+    expect(kept.map((i) => i.name)).toEqual(['GlobalHandlers', 'Dedupe']);
+
+    expect(reporter.wrapRoot(Root)).toBe(Profiled);
+    expect(sentry.wrap).not.toHaveBeenCalled();
+  });
+});
+
 describe('with an empty DSN', () => {
+  it('never fetches the SDK', async () => {
+    const loadSdk = jest.fn(() => Promise.resolve(sentry));
+    const reporter = new SentryCrashReporter({ loadSdk });
+    await reporter.init({ dsn: '', tracesSampleRate: 1, profilesSampleRate: 1 });
+    await reporter.captureException(new Error('offline failure'));
+    expect(loadSdk).not.toHaveBeenCalled();
+  });
+
   it('never starts Sentry and sends what it is given to the console', async () => {
     const reporter = await reporterWith('');
     const failure = new Error('offline failure');
