@@ -31,7 +31,7 @@ function waitFor(check: () => boolean, what: string): Promise<void> {
 }
 
 /** Two server processes as if on two machines: each its own app and Redis connections. */
-describe('state shared through Redis', { skip }, () => {
+describe('state shared through Redis', () => {
   const server = redis as RedisServer;
   const dataDir = mkdtempSync(join(tmpdir(), 'redis-state-'));
   const settings = testSettings(dataDir, { rateLimitPerMinute: RATE_LIMIT, logLevel: 'error' });
@@ -45,6 +45,7 @@ describe('state shared through Redis', { skip }, () => {
   const machines: Array<{ readonly shared: SharedState; readonly app: FastifyInstance }> = [];
 
   before(async () => {
+    if (skip !== false) return;
     database = openDatabase(settings);
     await migrateToLatest(database);
     for (let index = 0; index < 2; index += 1) {
@@ -61,6 +62,7 @@ describe('state shared through Redis', { skip }, () => {
     }
   });
   after(async () => {
+    if (skip !== false) return;
     for (const { shared, app } of machines) {
       await app.close();
       await shared.close();
@@ -70,7 +72,7 @@ describe('state shared through Redis', { skip }, () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('tells every process of a change once, the publishing one at once', async () => {
+  it('tells every process of a change once, the publishing one at once', { skip }, async () => {
     const [first, second] = machines;
     assert.ok(first !== undefined && second !== undefined);
     const heardHere: string[] = [];
@@ -92,7 +94,7 @@ describe('state shared through Redis', { skip }, () => {
     assert.deepEqual(heardHere, ['question:7']);
   });
 
-  it('counts one rate limit across the processes', async () => {
+  it('counts one rate limit across the processes', { skip }, async () => {
     const statuses: number[] = [];
     for (let index = 0; index <= RATE_LIMIT; index += 1) {
       const machine = machines[index % machines.length];
@@ -103,33 +105,37 @@ describe('state shared through Redis', { skip }, () => {
     assert.deepEqual(statuses, [...Array<number>(RATE_LIMIT).fill(200), 429]);
   });
 
-  it('keeps answering while Redis is down, logs it, and shares again when it is back', async () => {
-    const [first, second] = machines;
-    assert.ok(first !== undefined && second !== undefined);
-    await server.stop();
-    const heard: string[] = [];
-    first.shared.changes.subscribe('outage', (detail) => heard.push(detail));
-    first.shared.changes.publish('outage', 'still here');
-    assert.deepEqual(heard, ['still here']);
-    const answers = await Promise.all(
-      Array.from({ length: RATE_LIMIT * 2 }, () =>
-        first.app.inject({ url: '/api/v1/available-languages' }),
-      ),
-    );
-    assert.deepEqual(
-      answers.map((answer) => answer.statusCode),
-      answers.map(() => 200),
-    );
-    await waitFor(() => errors.some((line) => line.includes('Redis unreachable')), 'a log line');
+  it(
+    'keeps answering while Redis is down, logs it, and shares again when it is back',
+    { skip },
+    async () => {
+      const [first, second] = machines;
+      assert.ok(first !== undefined && second !== undefined);
+      await server.stop();
+      const heard: string[] = [];
+      first.shared.changes.subscribe('outage', (detail) => heard.push(detail));
+      first.shared.changes.publish('outage', 'still here');
+      assert.deepEqual(heard, ['still here']);
+      const answers = await Promise.all(
+        Array.from({ length: RATE_LIMIT * 2 }, () =>
+          first.app.inject({ url: '/api/v1/available-languages' }),
+        ),
+      );
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        answers.map(() => 200),
+      );
+      await waitFor(() => errors.some((line) => line.includes('Redis unreachable')), 'a log line');
 
-    await server.start();
-    // Redis came back empty: counting starts again (a failed count leaves the whole allowance).
-    let remaining = RATE_LIMIT;
-    await waitFor(() => {
-      void second.app.inject({ url: '/api/v1/available-languages' }).then((answer) => {
-        remaining = Number(answer.headers['x-ratelimit-remaining']);
-      });
-      return remaining < RATE_LIMIT;
-    }, 'Redis to count again');
-  });
+      await server.start();
+      // Redis came back empty: counting starts again (a failed count leaves the whole allowance).
+      let remaining = RATE_LIMIT;
+      await waitFor(() => {
+        void second.app.inject({ url: '/api/v1/available-languages' }).then((answer) => {
+          remaining = Number(answer.headers['x-ratelimit-remaining']);
+        });
+        return remaining < RATE_LIMIT;
+      }, 'Redis to count again');
+    },
+  );
 });

@@ -94,6 +94,7 @@ export interface Answer {
   readonly status: number;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   readonly body: string;
+  readonly bytes: Buffer;
   json<T>(): T;
 }
 
@@ -122,11 +123,13 @@ export class Connection {
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
           incoming.on('error', reject);
           incoming.on('end', () => {
-            const body = Buffer.concat(chunks).toString('utf8');
+            const bytes = Buffer.concat(chunks);
+            const body = bytes.toString('utf8');
             resolve({
               status: incoming.statusCode ?? 0,
               headers: incoming.headers,
               body,
+              bytes,
               json: <T>() => JSON.parse(body) as T,
             });
           });
