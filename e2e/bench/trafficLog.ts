@@ -35,6 +35,8 @@ export interface TrafficSummary {
 export interface RequestTraffic {
   readonly url: string;
   readonly kind: TrafficKind;
+  /** The response's content type, or "" before it has come. */
+  readonly mimeType: string;
   readonly encoding: string;
   /** Null when the request failed or never finished. */
   readonly bytes: number | null;
@@ -161,6 +163,7 @@ export class TrafficLog {
     this.requests.set(event.requestId, {
       url,
       kind: kindOf(event.type, ''),
+      mimeType: '',
       encoding: 'none',
       bytes: null,
     });
@@ -175,6 +178,7 @@ export class TrafficLog {
     this.requests.set(event.requestId, {
       ...record,
       kind: kindOf(event.type, event.response.mimeType),
+      mimeType: event.response.mimeType,
       encoding: headerValue(event.response.headers, 'content-encoding') ?? 'none',
     });
   }

@@ -44,7 +44,9 @@ async function main(): Promise<void> {
     for (const line of summaryLines(results, user.origin)) console.log(line);
     const first = results[0];
     if (listRequests && first !== undefined) {
-      console.log('Requests of run 1 (bytes on the wire, kind, content encoding, address)');
+      console.log(
+        'Requests of run 1 (bytes on the wire, kind, content type and encoding, address)',
+      );
       for (const line of requestLines(first, user.origin)) console.log(line);
     }
     console.log(`Unthrottled (one run, cache off): first card ${seconds(unthrottled.firstCardMs)}`);

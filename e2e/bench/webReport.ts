@@ -61,12 +61,12 @@ function repeatedLines(results: readonly PageLoadResult[], origin: string): stri
   });
 }
 
-/** One line per request of a run: bytes, kind, encoding and address. */
+/** One line per request of a run: bytes, kind, content type and encoding, address. */
 export function requestLines(result: PageLoadResult, origin: string): string[] {
-  return result.traffic.requests.map(({ url, kind, encoding, bytes }) => {
+  return result.traffic.requests.map(({ url, kind, mimeType, encoding, bytes }) => {
     const shortUrl = url.startsWith(origin) ? url.slice(origin.length) : url;
     const size = bytes === null ? 'failed' : kilobytes(bytes);
-    return `  ${size.padStart(10)}  ${KIND_LABELS[kind].padEnd(12)}  ${encoding.padEnd(6)}  ${shortUrl}`;
+    return `  ${size.padStart(10)}  ${KIND_LABELS[kind].padEnd(12)}  ${`${mimeType} ${encoding}`.padEnd(28)}  ${shortUrl}`;
   });
 }
 
