@@ -195,6 +195,10 @@ const ICON_SETS = [
   },
 ];
 
+// The font's licence and its address (name entries 13 and 14) travel with every trimmed copy, as
+// the fonts' licences ask; the subsetter keeps the copyright line on its own.
+const LICENCE_NAME_IDS = [13, 14];
+
 function contentHash(bytes) {
   return createHash('md5').update(bytes).digest('hex');
 }
@@ -241,6 +245,7 @@ async function subsetTextFaces() {
         const woff2 = await subsetFont(source, text, {
           targetFormat: 'woff2',
           keepFeatures: SHAPING_FEATURES,
+          preserveNameIds: LICENCE_NAME_IDS,
         });
         const file = writeHashed(publicFontsDir, `${face}.${slice}`, 'woff2', woff2);
         entries.push({ family, weight, slice, url: `/fonts/${file}`, ranges, bytes: woff2.length });
@@ -274,8 +279,9 @@ async function subsetIconFonts() {
     const sorted = [...names].sort();
     const source = readFileSync(require.resolve(font));
     const text = textOf(sorted.map((name) => map[name]));
-    const ttf = await subsetFont(source, text, { targetFormat: 'truetype' });
-    const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
+    const options = { preserveNameIds: LICENCE_NAME_IDS };
+    const ttf = await subsetFont(source, text, { ...options, targetFormat: 'truetype' });
+    const woff2 = await subsetFont(source, text, { ...options, targetFormat: 'woff2' });
     const ttfName = `${fontName}.ttf`;
     writeFileSync(join(iconsDir, ttfName), ttf);
     const woff2Name = writeHashed(publicFontsDir, fontName, 'woff2', woff2);

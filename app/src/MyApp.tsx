@@ -14,6 +14,7 @@ import { TranslationCubit } from './features/translations/TranslationCubit';
 import { TranslationRepo } from './features/translations/TranslationRepo';
 import { UserCubit } from './features/user/UserCubit';
 import { GestureRoot } from './GestureRoot';
+import { PAPER_SETTINGS } from './icons';
 import { resolveLocale } from './localeResolution';
 import { AppNavigatorHost, OverlayHosts } from './navigation';
 import { routeTable } from './navigation/routeTable';
@@ -54,7 +55,7 @@ function AppShell(): ReactNode {
   const activeLanguage = useBloc(LanguageCubit).state.activeLanguage;
   return (
     <LocalizationProvider locale={resolveLocale(activeLanguage)}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <View style={styles.shell}>
           <AppNavigatorHost theme={appNavigationTheme} title={APP_TITLE} routes={routeTable} />
           <SessionListener />

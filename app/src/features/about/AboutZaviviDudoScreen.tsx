@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import logo from '../../../assets/icon.png';
+import { CommunityIcon } from '../../icons';
 import { appNavigator, showSnackBar } from '../../navigation';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { logger } from '../../utils/logger';
@@ -63,11 +63,7 @@ export function AboutZaviviDudoScreen(): ReactNode {
                 <Button
                   mode="text"
                   icon={({ size }) => (
-                    <MaterialCommunityIcons
-                      name="phone"
-                      size={size}
-                      color={MaterialColors.grey800}
-                    />
+                    <CommunityIcon name="phone" size={size} color={MaterialColors.grey800} />
                   )}
                   textColor={MaterialColors.grey800}
                   labelStyle={styles.actionLabel}
@@ -80,11 +76,7 @@ export function AboutZaviviDudoScreen(): ReactNode {
                 <Button
                   mode="text"
                   icon={({ size }) => (
-                    <MaterialCommunityIcons
-                      name="message-text"
-                      size={size}
-                      color={MaterialColors.grey800}
-                    />
+                    <CommunityIcon name="message-text" size={size} color={MaterialColors.grey800} />
                   )}
                   textColor={MaterialColors.grey800}
                   labelStyle={styles.actionLabel}

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { filledButtonStyle } from '../../appTheme';
+import { MaterialIcon } from '../../icons';
 import { MaterialColors } from '../core/materialColors';
 
 export interface StepButtonProps {
@@ -35,7 +35,7 @@ export function StepButton({
         ]}
       >
         <Text style={styles.label}>{label}</Text>
-        <MaterialIcons name="chevron-right" size={24} color={filledButtonStyle.textColor} />
+        <MaterialIcon name="chevron-right" size={24} color={filledButtonStyle.textColor} />
       </Pressable>
     </View>
   );

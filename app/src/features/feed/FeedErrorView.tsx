@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { useTranslate } from '../../utils/context';
 
 const ERROR_RED = '#F44336';
@@ -13,7 +13,7 @@ export function FeedErrorView(): ReactNode {
   return (
     <View style={styles.center} testID="feed-error">
       <List.Item
-        left={() => <MaterialIcons name="error" size={40} color={ERROR_RED} />}
+        left={() => <MaterialIcon name="error" size={40} color={ERROR_RED} />}
         title={translate('error', 'Error')}
         description={translate(
           'error_fetching_feed_from_server',

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../icons';
 import { useTranslate } from '../translations/useTranslate';
 import type { Group } from './Group';
 import { GroupColors } from './groupColors';
@@ -14,11 +14,11 @@ export function GroupFacts({ group }: { readonly group: Group }): ReactNode {
   return (
     <View style={styles.row}>
       {getMembershipStatus(translate, group.memberStatus)}
-      <MaterialIcons name={isPrivate ? 'lock' : 'public'} size={16} color={GroupColors.grey600} />
+      <MaterialIcon name={isPrivate ? 'lock' : 'public'} size={16} color={GroupColors.grey600} />
       <Text style={styles.text} numberOfLines={1}>
         {isPrivate ? translate('private_group', 'Private') : translate('public_group', 'Public')}
       </Text>
-      <MaterialIcons name="people" size={16} color={GroupColors.grey600} style={styles.people} />
+      <MaterialIcon name="people" size={16} color={GroupColors.grey600} style={styles.people} />
       <Text style={[styles.text, styles.count]} numberOfLines={1} testID="group-member-count">
         {group.memberCount}
       </Text>

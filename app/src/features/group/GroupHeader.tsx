@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { AuthenticatedImage } from '../images/AuthenticatedImage';
 import { useTranslate } from '../translations/useTranslate';
 import type { Group } from './Group';
@@ -26,7 +26,7 @@ export function GroupHeader({ group }: { readonly group: Group }): ReactNode {
           />
         )}
         <View style={styles.label}>
-          <MaterialIcons name="groups" size={16} color="#000000" />
+          <MaterialIcon name="groups" size={16} color="#000000" />
           <Text>{translate('group', 'Group')}</Text>
         </View>
       </View>

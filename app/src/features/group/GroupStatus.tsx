@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../icons';
 import { useTranslate } from '../translations/useTranslate';
 import { GroupColors } from './groupColors';
 import { JoinButton } from './JoinButton';
@@ -12,7 +12,7 @@ export function GroupStatus({ groupId }: { readonly groupId: number }): ReactNod
   return (
     <View style={styles.panel} testID="group-status">
       <View style={styles.badge}>
-        <MaterialIcons name="lock" size={28} color="#FFFFFF" />
+        <MaterialIcon name="lock" size={28} color="#FFFFFF" />
       </View>
       <Text style={styles.text}>
         {translate('join_this_group_to_see_the_newsfeed', 'Join this group to see the newsfeed')}

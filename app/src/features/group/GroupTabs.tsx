@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../translations/useTranslate';
 import type { Group } from './Group';
@@ -67,7 +67,7 @@ export function GroupTabs(props: {
             style={[styles.invite, { backgroundColor: colors.primary }]}
             testID="group-invite"
           >
-            <MaterialIcons name="add" size={18} color="#FFFFFF" />
+            <MaterialIcon name="add" size={18} color="#FFFFFF" />
             <Text style={styles.inviteLabel} numberOfLines={1}>
               {translate('invite', 'Invite')}
             </Text>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
+import { MaterialIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { showErrorAlert, showToast } from '../../utils/alerts';
 import { useTranslate } from '../translations/useTranslate';
@@ -46,7 +46,7 @@ export function JoinButton({ groupId }: { readonly groupId: number }): ReactNode
         <ActivityIndicator size={10} color="#FFFFFF" />
       ) : (
         <>
-          <MaterialIcons name="add" size={18} color="#FFFFFF" />
+          <MaterialIcon name="add" size={18} color="#FFFFFF" />
           <Text style={styles.label} numberOfLines={1}>
             {translate('join_group', 'Join Group')}
           </Text>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../bloc';
+import { MaterialIcon } from '../../icons';
 import { appNavigator, showBottomSheet, showSnackBar } from '../../navigation';
 import type { Country } from '../countries/Country';
 import { FlagPicture } from '../countries/FlagPicture';
@@ -91,7 +91,7 @@ function NotFound(): ReactNode {
   const translate = useTranslate();
   return (
     <View style={styles.result} testID="invite-not-found">
-      <MaterialIcons name="person-off" size={80} color={GroupColors.grey400} />
+      <MaterialIcon name="person-off" size={80} color={GroupColors.grey400} />
       <Text style={styles.resultTitle}>{translate('user_not_found', 'User not found')}</Text>
       <Text style={styles.centered}>
         {translate(
@@ -141,7 +141,7 @@ export function GroupInviteScreen({ group }: GroupInviteScreenProps): ReactNode 
       style={styles.modeChoice}
       testID={`invite-mode-${mode}`}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={state.mode === mode ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={24}
         color={colors.primary}
@@ -212,7 +212,7 @@ export function GroupInviteScreen({ group }: GroupInviteScreenProps): ReactNode 
             </View>
           ) : (
             <View style={styles.emailRow}>
-              <MaterialIcons name="search" size={24} color={GroupColors.grey600} />
+              <MaterialIcon name="search" size={24} color={GroupColors.grey600} />
               {field}
             </View>
           )}

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useBlocListener, useBlocState } from '../../bloc';
+import { CommunityIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { useColorScheme, useTranslate } from '../../utils/context';
 import { logger } from '../../utils/logger';
@@ -63,7 +63,7 @@ function LivelihoodRow({ livelihood }: { readonly livelihood: Livelihood }): Rea
           </Text>
         )}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={GREY_600} />
+      <CommunityIcon name="chevron-right" size={24} color={GREY_600} />
     </Pressable>
   );
 }

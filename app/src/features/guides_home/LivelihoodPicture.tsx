@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CommunityIcon } from '../../icons';
 import { AuthenticatedImage } from '../images/AuthenticatedImage';
 
 const LEAF_GREEN = '#2E9E6A';
@@ -24,7 +24,7 @@ export function LivelihoodPicture({
       style={[styles.fallback, { width: size, height: size, borderRadius: size / 2 }]}
       testID="livelihood-picture-fallback"
     >
-      <MaterialCommunityIcons name="sprout" size={size * 0.65} color={LEAF_GREEN} />
+      <CommunityIcon name="sprout" size={size * 0.65} color={LEAF_GREEN} />
     </View>
   );
 }

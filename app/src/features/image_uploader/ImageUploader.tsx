@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../bloc';
+import { MaterialIcon } from '../../icons';
 import { photoPicker } from '../../platform/photoPicker';
 import { NewQnaCubit } from '../ask_question/NewQnaCubit';
 import { AuthenticatedImage } from '../images/AuthenticatedImage';
@@ -44,7 +44,7 @@ function RemoveButton({ label, onPress }: { label: string; onPress: () => void }
       style={styles.removeArea}
     >
       <View style={styles.removeBadge}>
-        <MaterialIcons name="close" size={16} color="#FFFFFF" />
+        <MaterialIcon name="close" size={16} color="#FFFFFF" />
       </View>
     </Pressable>
   );
@@ -87,7 +87,7 @@ export function ImageUploader({ images }: { images: readonly ImageUpload[] }): R
           onPress={pick}
           style={styles.tile}
         >
-          <MaterialIcons name="add-photo-alternate" size={28} color={GREY} />
+          <MaterialIcon name="add-photo-alternate" size={28} color={GREY} />
         </Pressable>
       )}
     </View>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../../icons';
 import { useTranslate } from '../translations/useTranslate';
 import { AuthenticatedImage } from './AuthenticatedImage';
 import type { Image } from './Image';
@@ -62,9 +62,7 @@ export function PictureViewer({ images, onClose }: PictureViewerProps): ReactNod
       <IconButton
         style={[styles.close, { top: insets.top }]}
         accessibilityLabel={translate('close', 'Close')}
-        icon={({ size: iconSize }) => (
-          <MaterialIcons name="close" size={iconSize} color="#FFFFFF" />
-        )}
+        icon={({ size: iconSize }) => <MaterialIcon name="close" size={iconSize} color="#FFFFFF" />}
         onPress={onClose}
       />
     </View>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, List } from 'react-native-paper';
 
+import { CommunityIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { useTranslate } from '../../utils/context';
 import { MaterialColors } from '../core/materialColors';
@@ -89,7 +89,7 @@ export function MenuScreen(): ReactNode {
                   title={item.title}
                   style={styles.row}
                   left={(props) => (
-                    <MaterialCommunityIcons
+                    <CommunityIcon
                       name={item.icon as 'cog'}
                       size={24}
                       color={props.color}
@@ -108,7 +108,7 @@ export function MenuScreen(): ReactNode {
               style={styles.row}
               left={() => (
                 // The app's sprout, drawn in one colour: the square launcher icon would tint to a block.
-                <MaterialCommunityIcons
+                <CommunityIcon
                   name="sprout"
                   size={20}
                   color={MaterialColors.grey800}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
 
@@ -18,7 +18,7 @@ export function LanguagesLoadFailed({ onRetry }: Props): ReactNode {
   const translate = useTranslate();
   return (
     <View style={styles.center} testID="languages-load-failed">
-      <MaterialIcons name="cloud-off" size={48} color={MaterialColors.grey400} />
+      <MaterialIcon name="cloud-off" size={48} color={MaterialColors.grey400} />
       <Text variant="bodyLarge" style={styles.text}>
         {translate(
           'languages_could_not_be_loaded',

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { APP_GREEN } from '../../appTheme';
+import { MaterialIcon } from '../../icons';
 import { MaterialColors } from '../core/materialColors';
 
 /** The full-width forward button of the onboarding steps, with a chevron at its right end. */
@@ -28,7 +28,7 @@ export function NextButton(props: {
         {props.label}
       </Text>
       <View style={styles.side}>
-        <MaterialIcons name="chevron-right" size={28} color={MaterialColors.black} />
+        <MaterialIcon name="chevron-right" size={28} color={MaterialColors.black} />
       </View>
     </Pressable>
   );

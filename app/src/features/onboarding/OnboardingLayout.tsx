@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { useReadAloud } from '../readAloud/useReadAloud';
@@ -35,7 +35,7 @@ export function OnboardingLayout(props: {
         <Appbar.Content title="" />
         <IconButton
           accessibilityLabel={translate('read_aloud', 'Read aloud')}
-          icon={() => <MaterialIcons name="volume-up" size={32} color={MaterialColors.blue} />}
+          icon={() => <MaterialIcon name="volume-up" size={32} color={MaterialColors.blue} />}
           size={32}
           style={styles.speaker}
           onPress={() => void handleSpeakText()}

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
+import { MaterialIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
@@ -109,7 +109,7 @@ export function OtherLoginScreen({ onboardingCubit }: Props): ReactNode {
       />
       <ChoiceButton
         label={translate('continue_with_phone_number', 'Continue with phone number')}
-        icon={<MaterialIcons name="phone" size={ICON_SIZE} color={MaterialColors.black} />}
+        icon={<MaterialIcon name="phone" size={ICON_SIZE} color={MaterialColors.black} />}
         background={MaterialColors.white}
         textColor={MaterialColors.black}
         onPress={openPhoneStep}

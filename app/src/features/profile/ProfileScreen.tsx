@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../bloc';
+import { CommunityIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { AuthenticatedImage } from '../images/AuthenticatedImage';
@@ -68,7 +68,7 @@ export function ProfileScreen(): ReactNode {
             <Button
               mode="text"
               compact
-              icon={({ color }) => <MaterialCommunityIcons name="pencil" size={16} color={color} />}
+              icon={({ color }) => <CommunityIcon name="pencil" size={16} color={color} />}
               contentStyle={styles.editContent}
               onPress={() => void appNavigator.push('profile-edit')}
               testID="profile-edit"

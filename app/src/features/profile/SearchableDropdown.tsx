@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { CommunityIcon } from '../../icons';
 import { showDialog, type CloseOverlay } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { useTranslate } from '../translations/useTranslate';
@@ -124,7 +124,7 @@ export function SearchableDropdown<V>(props: SearchableDropdownProps<V>): ReactN
       >
         {chosen?.label ?? props.hint ?? ''}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={MaterialColors.grey800} />
+      <CommunityIcon name="menu-down" size={24} color={MaterialColors.grey800} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { showBottomSheet } from '../../navigation';
 import { ScriptText } from '../../ScriptText';
 import { OrgPopup } from '../org/OrgPopup';
@@ -35,12 +35,7 @@ export function QuestionAuthorRow({ qa }: { readonly qa: Qa }): ReactNode {
             {user.name}
           </ScriptText>
           {user.verified === true ? (
-            <MaterialIcons
-              name="verified"
-              size={16}
-              color={VERIFIED_GREEN}
-              testID="verified-icon"
-            />
+            <MaterialIcon name="verified" size={16} color={VERIFIED_GREEN} testID="verified-icon" />
           ) : null}
           {(user.organizations ?? []).map((org) => (
             // Its own target, so that a tap on the name opens the organisation, not the card.

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { useTranslate } from '../../utils/context';
 
 const HEART_RED = '#F44336';
@@ -32,7 +32,7 @@ export function QuestionFooter({
         accessibilityLabel={liked ? translate('unlike', 'Unlike') : translate('like', 'Like')}
         testID="like-button"
       >
-        <MaterialIcons
+        <MaterialIcon
           name={liked ? 'favorite' : 'favorite-border'}
           size={24}
           color={liked ? HEART_RED : undefined}

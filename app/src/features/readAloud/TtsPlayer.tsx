@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { textToSpeech, type SpeechEngine } from '../../platform/textToSpeech';
 import { plainText } from '../../utils/plainText';
 import { useTranslate } from '../translations/useTranslate';
@@ -64,7 +64,7 @@ export function TtsPlayer({ text, language }: TtsPlayerProps): ReactNode {
         playing ? translate('stop_reading', 'Stop reading') : translate('read_aloud', 'Read aloud')
       }
       icon={({ size }) => (
-        <MaterialIcons name={playing ? 'stop' : 'volume-up'} size={size} color={SPEAKER_BLUE} />
+        <MaterialIcon name={playing ? 'stop' : 'volume-up'} size={size} color={SPEAKER_BLUE} />
       )}
       onPress={() => void toggle()}
       // A 48 px target around the same icon.

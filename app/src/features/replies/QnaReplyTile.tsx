@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { MaterialIcon } from '../../icons';
 import { showToast } from '../../utils/alerts';
 import { MaterialColors } from '../core/materialColors';
 import type { QaReply } from '../qna/QaReply';
@@ -73,7 +73,7 @@ export function QnaReplyTile({
             <IconButton
               accessibilityLabel={translate('read_aloud', 'Read aloud')}
               icon={({ size }) => (
-                <MaterialIcons name="volume-up" size={size} color={MaterialColors.blue} />
+                <MaterialIcon name="volume-up" size={size} color={MaterialColors.blue} />
               )}
               onPress={() => void readAloud.speak(shown.text, shown.language)}
               style={styles.readAloud}

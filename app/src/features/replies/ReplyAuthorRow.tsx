@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../icons';
 import { showBottomSheet } from '../../navigation';
 import { lineHeightForText } from '../../typescale';
 import { MaterialColors } from '../core/materialColors';
@@ -33,7 +33,7 @@ export function ReplyAuthorRow({ user, createdAt, trailing }: ReplyAuthorRowProp
         <View style={styles.title}>
           <Text style={[styles.name, lineHeightForText(styles.name, user.name)]}>{user.name}</Text>
           {user.verified === true ? (
-            <MaterialIcons
+            <MaterialIcon
               name="verified"
               size={16}
               color={MaterialColors.green}

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcon } from '../../icons';
 import { MaterialColors } from '../core/materialColors';
 import type { QaReply } from '../qna/QaReply';
 import { VoteType } from '../qna/VoteType';
@@ -24,7 +24,7 @@ export function ReplyLikeButton({ reply, onVote }: ReplyLikeButtonProps): ReactN
       accessibilityState={{ selected: liked }}
       onPress={() => onVote(liked ? VoteType.down : VoteType.up)}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={liked ? 'favorite' : 'favorite-border'}
         size={22}
         color={liked ? MaterialColors.red : MaterialColors.grey800}

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../bloc';
+import { CommunityIcon } from '../../icons';
 import { appNavigator } from '../../navigation';
 import { MaterialColors } from '../core/materialColors';
 import { ResponsivePadding } from '../core/ResponsivePadding';
@@ -14,7 +14,7 @@ import { UserCubit } from '../user/UserCubit';
 function EntryIcon({ name }: { readonly name: 'translate' | 'logout' }): ReactNode {
   return (
     <View style={styles.icon}>
-      <MaterialCommunityIcons name={name} size={24} color={MaterialColors.grey800} />
+      <CommunityIcon name={name} size={24} color={MaterialColors.grey800} />
     </View>
   );
 }

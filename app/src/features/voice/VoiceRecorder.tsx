@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '../../icons';
 import { useTranslate } from '../translations/useTranslate';
 import { GlowRings, ProgressRing } from './GlowRings';
 import { useVoiceRecorder } from './useVoiceRecorder';
@@ -36,7 +36,7 @@ export function VoiceRecorder(): ReactNode {
             onPress={recorder.togglePlayback}
             hitSlop={8}
           >
-            <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
+            <MaterialIcon name={playing ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
           </Pressable>
           <Waveform levels={recorder.levels} height={WAVEFORM_HEIGHT} />
         </View>
@@ -62,7 +62,7 @@ export function VoiceRecorder(): ReactNode {
           onPressOut={recorder.onPressOut}
           style={styles.button}
         >
-          <MaterialIcons name="mic" size={26} color="#FFFFFF" />
+          <MaterialIcon name="mic" size={26} color="#FFFFFF" />
           {recorder.isRecording ? <ProgressRing size={BUTTON_SIZE - 8} /> : null}
         </Pressable>
       </View>

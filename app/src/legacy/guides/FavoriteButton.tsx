@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { MaterialColors } from '../../features/core/materialColors';
+import { CommunityIcon } from '../../icons';
 import { useTranslate } from '../../utils/context';
 
 /** "Favorite", or "Favorited" on green once the guide is kept; busy while the store writes. */
@@ -27,7 +27,7 @@ export function FavoriteButton({
       style={[styles.button, favorite ? styles.kept : null]}
       contentStyle={styles.content}
       icon={({ size }) => (
-        <MaterialCommunityIcons
+        <CommunityIcon
           name={favorite ? 'heart-minus' : 'heart-plus'}
           size={Math.min(size, 20)}
           color={colors.primary}

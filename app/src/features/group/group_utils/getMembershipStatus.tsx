@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../../icons';
 import type { Translate } from '../../translations/useTranslate';
 
 const AMBER_600 = '#FFB300';
 const GREEN_500 = '#4CAF50';
 
 interface Badge {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: ComponentProps<typeof MaterialIcon>['name'];
   readonly label: (translate: Translate) => string;
   readonly color: string;
 }
@@ -28,7 +28,7 @@ export function getMembershipStatus(translate: Translate, memberStatus: string |
   if (badge === undefined) return <View testID="membership-none" />;
   return (
     <View style={styles.row} testID={`membership-${memberStatus}`}>
-      <MaterialIcons name={badge.icon} size={16} color={badge.color} />
+      <MaterialIcon name={badge.icon} size={16} color={badge.color} />
       <Text style={[styles.label, { color: badge.color }]}>{badge.label(translate)}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcon } from '../../../icons';
 import { MaterialColors } from '../../core/materialColors';
 import type { QaReply } from '../../qna/QaReply';
 import { MenuButton } from '../../questions/MenuButton';
@@ -53,7 +53,7 @@ export function ReplyCard({ reply, isAuthor, onLike, onDelete }: ReplyCardProps)
             <IconButton
               accessibilityLabel={translate('read_aloud', 'Read aloud')}
               icon={({ size }) => (
-                <MaterialIcons name="volume-up" size={size} color={MaterialColors.blue} />
+                <MaterialIcon name="volume-up" size={size} color={MaterialColors.blue} />
               )}
               onPress={() => void readAloud.speak(shown.text, shown.language)}
             />
