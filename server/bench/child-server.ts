@@ -5,6 +5,8 @@ import { createInterface } from 'node:readline';
 export interface RunningServer {
   /** The API base, e.g. "http://127.0.0.1:40123/api/v1/". */
   readonly baseUrl: string;
+  /** The process id of the server (the primary of a cluster). */
+  readonly pid: number;
   stop(): Promise<void>;
 }
 
@@ -52,7 +54,7 @@ export function startChildServer(
       const match = READY.exec(line);
       if (match?.[1] === undefined) return;
       clearTimeout(timer);
-      resolve({ baseUrl: match[1], stop: () => stopChild(child) });
+      resolve({ baseUrl: match[1], pid: child.pid ?? 0, stop: () => stopChild(child) });
     });
     child.once('exit', (code) => {
       clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedBenchDatabase } from './bulk-seed.js';
@@ -37,6 +37,10 @@ const loadProcesses = defaultLoadProcesses();
 
 type Encoding = (typeof ENCODINGS)[number];
 
+function figure(value: number): string {
+  return value.toFixed(1);
+}
+
 function requestHeaders(token: string, encoding: Encoding): Record<string, string> {
   const headers: Record<string, string> = { authorization: `Bearer ${token}` };
   if (encoding !== 'none') headers['accept-encoding'] = encoding;
@@ -49,10 +53,14 @@ async function firstAnswer(url: string, headers: Record<string, string>): Promis
   return response.text();
 }
 
-async function measure(url: string, headers: Record<string, string>): Promise<LoadResult> {
-  const options = { url, headers, connections: CONNECTIONS };
-  await runSpreadLoad({ ...options, durationMs: WARM_UP_MS }, loadProcesses);
-  return runSpreadLoad({ ...options, durationMs: DURATION_MS }, loadProcesses);
+async function measure(
+  server: RunningServer,
+  path: string,
+  headers: Record<string, string>,
+): Promise<LoadResult> {
+  const options = { url: `${server.baseUrl}${path}`, headers, connections: CONNECTIONS };
+  await runSpreadLoad({ ...options, durationMs: WARM_UP_MS }, loadProcesses, server.pid);
+  return runSpreadLoad({ ...options, durationMs: DURATION_MS }, loadProcesses, server.pid);
 }
 
 async function main(): Promise<void> {
@@ -80,7 +88,8 @@ async function main(): Promise<void> {
     process.stdout.write(
       `Seeded ${counts} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s\n` +
         `${CONNECTIONS} connections from ${loadProcesses} load processes, ` +
-        `${WARM_UP_MS / 1000} s warm-up and ${DURATION_MS / 1000} s measured per run\n`,
+        `${WARM_UP_MS / 1000} s warm-up and ${DURATION_MS / 1000} s measured per run, ` +
+        `on ${availableParallelism()} cores\n`,
     );
 
     const ourEnv = (workers: number): Record<string, string> => ({
@@ -113,52 +122,65 @@ async function main(): Promise<void> {
     const run = async (
       name: string,
       label: string,
-      url: string | null,
+      target: { readonly server: RunningServer; readonly path: string } | string,
       encoding: Encoding,
-      missing?: string,
     ): Promise<void> => {
-      process.stdout.write(`Loading ${label}, Accept-Encoding ${encoding}…\n`);
-      const load = url === null ? null : await measure(url, requestHeaders(data.token, encoding));
-      results.set(`${name} ${encoding}`, load);
-      runs.push({ label, encoding, load, missing });
+      const [load = Number.NaN] = loadavg();
+      process.stdout.write(
+        `Loading ${label}, Accept-Encoding ${encoding} (machine load ${figure(load)})…\n`,
+      );
+      const result =
+        typeof target === 'string'
+          ? null
+          : await measure(target.server, target.path, requestHeaders(data.token, encoding));
+      results.set(`${name} ${encoding}`, result);
+      runs.push({
+        label,
+        encoding,
+        load: result,
+        missing: typeof target === 'string' ? target : undefined,
+      });
     };
 
     for (const encoding of ENCODINGS) {
-      await run('page1', 'our page 1', `${ours.baseUrl}feeds`, encoding);
+      await run('page1', 'our page 1', { server: ours, path: 'feeds' }, encoding);
       await run(
         'deep',
         `our page ${DEEP_PAGE}`,
-        `${ours.baseUrl}feeds?page=${DEEP_PAGE}`,
+        { server: ours, path: `feeds?page=${DEEP_PAGE}` },
         encoding,
       );
-      await run('countries', 'GET countries, same server', `${ours.baseUrl}countries`, encoding);
+      await run(
+        'countries',
+        'GET countries, same server',
+        { server: ours, path: 'countries' },
+        encoding,
+      );
       await run(
         'minimal',
         'pre-serialised page, bare Fastify',
-        `${minimal.baseUrl}feeds`,
+        { server: minimal, path: 'feeds' },
         encoding,
       );
     }
     await stop(ours);
     await stop(minimal);
 
-    let fourWorkers: RunningServer | null = null;
-    let whyNot = '';
+    let fourWorkers: RunningServer | string;
     try {
       fourWorkers = await start(serverMain, ourEnv(4));
     } catch (error) {
-      whyNot = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+      fourWorkers = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
     }
     for (const encoding of ENCODINGS) {
       await run(
         'four',
         'our page 1, WORKERS=4',
-        fourWorkers === null ? null : `${fourWorkers.baseUrl}feeds`,
+        typeof fourWorkers === 'string' ? fourWorkers : { server: fourWorkers, path: 'feeds' },
         encoding,
-        whyNot,
       );
     }
-    if (fourWorkers !== null) await stop(fourWorkers);
+    if (typeof fourWorkers !== 'string') await stop(fourWorkers);
 
     const comparison = (encoding: Encoding): Comparison => ({
       encoding,

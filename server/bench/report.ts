@@ -54,11 +54,25 @@ function ratioLine(
   return `  ${name.padEnd(38)} ${figure(value ?? Number.NaN, 2).padStart(8)}  (target ${target}: ${verdict(met)})`;
 }
 
-/** One line per run: req/s, latency percentiles, bytes per answer and the load's own CPU. */
+/**
+ * One line per run: req/s, latency percentiles, bytes per answer, the server's CPU per answer
+ * (which other work on the machine hardly changes) and the CPU of the load processes.
+ */
 export function formatRuns(runs: readonly Measured[]): string {
-  const widths = [36, 11, 8, 8, 8, 9, 9, 9, 9];
+  const widths = [36, 11, 8, 8, 8, 8, 9, 9, 9, 11];
   const header = row(
-    ['', 'encoding', 'req/s', 'p50 ms', 'p99 ms', 'bytes', 'requests', 'failures', 'load CPU'],
+    [
+      '',
+      'encoding',
+      'req/s',
+      'p50 ms',
+      'p99 ms',
+      'bytes',
+      'requests',
+      'failures',
+      'CPU ms/req',
+      'load CPU',
+    ],
     widths,
   );
   const lines = runs.map(({ label, encoding, load, missing }) =>
@@ -74,6 +88,7 @@ export function formatRuns(runs: readonly Measured[]): string {
             figure(load.meanBodyBytes, 0),
             String(load.requests),
             String(load.failures),
+            figure(load.serverCpuMsPerRequest, 3),
             `${figure(load.generatorCores, 2)} cores`,
           ],
           widths,

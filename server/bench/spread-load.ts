@@ -2,6 +2,7 @@ import { cpus } from 'node:os';
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { LoadOptions, LoadSamples } from './load-generator.js';
+import { processTreeCpuSeconds } from './process-cpu.js';
 
 export interface LoadResult {
   readonly requests: number;
@@ -11,6 +12,8 @@ export interface LoadResult {
   readonly p99Ms: number;
   /** Mean answer body on the wire, in bytes. */
   readonly meanBodyBytes: number;
+  /** CPU the server used per answer, in milliseconds; NaN where it cannot be read. */
+  readonly serverCpuMsPerRequest: number;
   /** CPU the load processes used, in cores (1 = one core busy all the time). */
   readonly generatorCores: number;
 }
@@ -52,10 +55,15 @@ export function defaultLoadProcesses(): number {
  * `options.connections` spread over `processes` processes, so that one event loop reading
  * answers does not cap what the server is measured at; the figures are over all of them.
  */
-export async function runSpreadLoad(options: LoadOptions, processes: number): Promise<LoadResult> {
+export async function runSpreadLoad(
+  options: LoadOptions,
+  processes: number,
+  serverPid: number,
+): Promise<LoadResult> {
   const shares = Array.from({ length: processes }, (_, index) =>
     Math.floor((options.connections + index) / processes),
   ).filter((connections) => connections > 0);
+  const serverCpuBefore = processTreeCpuSeconds(serverPid);
   const samples = await Promise.all(
     shares.map((connections) => runProcess({ ...options, connections })),
   );
@@ -65,6 +73,7 @@ export async function runSpreadLoad(options: LoadOptions, processes: number): Pr
     all.set(one.latencies, offset);
     offset += one.latencies.length;
   }
+  const serverCpuAfter = processTreeCpuSeconds(serverPid);
   all.sort();
   const seconds = Math.max(...samples.map((one) => one.seconds));
   const bodyBytes = samples.reduce((sum, one) => sum + one.bodyBytes, 0);
@@ -75,6 +84,10 @@ export async function runSpreadLoad(options: LoadOptions, processes: number): Pr
     p50Ms: percentile(all, 0.5),
     p99Ms: percentile(all, 0.99),
     meanBodyBytes: all.length === 0 ? Number.NaN : bodyBytes / all.length,
+    serverCpuMsPerRequest:
+      serverCpuBefore === null || serverCpuAfter === null || all.length === 0
+        ? Number.NaN
+        : ((serverCpuAfter - serverCpuBefore) * 1000) / all.length,
     generatorCores: samples.reduce((sum, one) => sum + one.cpuSeconds, 0) / seconds,
   };
 }

@@ -7,23 +7,27 @@ export const COMPRESSION_THRESHOLD_BYTES = 1024;
 
 /**
  * Brotli quality 4 and gzip level 6 cost about the same per byte for dynamic answers (a
- * 37 KB feed page takes well under a millisecond either way) and come within a few percent of
- * the slowest settings for JSON; the web build's own copies are made once at the best quality.
+ * 26 KB feed page takes a few tenths of a millisecond either way) and come within a few
+ * percent of the slowest settings for JSON; the web build's own copies are made once at the
+ * best quality.
  */
-const BROTLI_QUALITY = 4;
-const GZIP_LEVEL = 6;
+export const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+export const GZIP_OPTIONS = { level: 6 };
+/** In the order the server prefers them when the client accepts both. */
+export const ANSWER_ENCODINGS = ['br', 'gzip'] as const;
+export type AnswerEncoding = (typeof ANSWER_ENCODINGS)[number];
 
 /**
  * Gzip or brotli for every compressible answer registered after this, as the request's
- * Accept-Encoding allows. Files that already carry an encoding (the web build's .br and .gz
- * copies) are sent as they are.
+ * Accept-Encoding allows. Answers that already carry an encoding (the web build's .br and .gz
+ * copies, `PreparedAnswer`s) are sent as they are.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     global: true,
-    encodings: ['br', 'gzip'],
+    encodings: [...ANSWER_ENCODINGS],
     threshold: COMPRESSION_THRESHOLD_BYTES,
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
-    zlibOptions: { level: GZIP_LEVEL },
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
   });
 }

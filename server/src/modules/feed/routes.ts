@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { AppContext } from '../../app-context.js';
 import type { ApiInstance } from '../../http/api-instance.js';
 import { pagedEnvelope, pageNumber } from '../../http/paging.js';
+import { sendPrepared } from '../../http/prepared-answer.js';
 import { linksFor } from '../../http/public-links.js';
 import { signedInUser } from '../auth/signed-in.js';
 import { originalLanguage } from '../threads/original-language.js';
@@ -10,22 +11,13 @@ import { timeWording } from '../threads/timestamps.js';
 import { readerLanguageOf } from '../translations/reader-language.js';
 import { publishFeedChange } from './feed-changes.js';
 import { FeedPageCache } from './feed-page-cache.js';
-import { readerFeedPageJson } from './reader-feed-page.js';
+import { readerFeedAnswer } from './reader-feed-page.js';
 import { buildSharedFeedPage, sharedPageContents } from './shared-feed-page.js';
 import type { SharedFeedPage } from './shared-feed-page.js';
 
 export { FEED_PER_PAGE } from './shared-feed-page.js';
 
 const feedEntrySchema = z.object({ type: z.literal('thread'), data: questionSchema });
-const feedAnswerSchema = pagedEnvelope(feedEntrySchema);
-type FeedAnswer = z.infer<typeof feedAnswerSchema>;
-
-/**
- * The feed answer is written as JSON text by the handler from kept pages, so it is sent as it
- * is; the schema still describes the route in the API document.
- */
-const serializedByHandler = () => (answer: unknown) =>
-  typeof answer === 'string' ? answer : JSON.stringify(answer);
 
 export function registerFeedRoutes(api: ApiInstance, context: AppContext): void {
   const pages = new FeedPageCache<SharedFeedPage>(sharedPageContents);
@@ -42,14 +34,14 @@ export function registerFeedRoutes(api: ApiInstance, context: AppContext): void 
   api.get(
     '/feeds',
     {
-      serializerCompiler: serializedByHandler,
       config: { etag: true },
       schema: {
         summary: 'One page of the farm feed, newest question first',
         tags: ['feed'],
         security: [{ bearer: [] }],
         querystring: z.object({ page: pageNumber }),
-        response: { 200: feedAnswerSchema },
+        // The answer goes out as prepared bytes; the schema describes it in the API document.
+        response: { 200: pagedEnvelope(feedEntrySchema) },
       },
     },
     async (request, reply) => {
@@ -67,11 +59,9 @@ export function registerFeedRoutes(api: ApiInstance, context: AppContext): void 
           showTime: timeWording(timeLanguage),
         }),
       );
-      const json = await readerFeedPageJson(context.db, shared, signedInUser(request).id);
-      return reply
-        .header('Vary', 'Accept-Language')
-        .type('application/json; charset=utf-8')
-        .send(json as unknown as FeedAnswer); // already JSON: `serializedByHandler` passes it on
+      const answer = await readerFeedAnswer(context.db, shared, signedInUser(request).id);
+      void reply.header('Vary', 'Accept-Language');
+      return sendPrepared(request, reply, answer);
     },
   );
 }
