@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -61,6 +61,32 @@ describe('two worker processes on one SQLite database', () => {
       const id = posted.json<{ data: { id: number } }>().data.id;
       const afterPost = await feed();
       assert.equal(afterPost.data[0]?.data.id, id);
+    } finally {
+      first.connection.close();
+      second.connection.close();
+    }
+  });
+
+  it('signs in with a code sent through one worker and checked by the other', async () => {
+    const [first, second] = await connectionsToWorkers(server, 2);
+    assert.ok(first !== undefined && second !== undefined);
+    const json = { 'content-type': 'application/json' };
+    try {
+      const requested = await first.connection.send('/api/v1/request-otp', {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ dial_code: '+66', phone_number: '812345678' }),
+      });
+      assert.equal(requested.status, 200, requested.body);
+      const { id } = requested.json<{ data: { id: number } }>().data;
+      const outbox = readFileSync(join(dataDir, 'sms-outbox.jsonl'), 'utf8').trim().split('\n');
+      const { code } = JSON.parse(outbox.at(-1) ?? '{}') as { code: string };
+      const verified = await second.connection.send('/api/v1/verify-otp', {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ id, pin: code }),
+      });
+      assert.equal(verified.status, 200, verified.body);
     } finally {
       first.connection.close();
       second.connection.close();
@@ -135,6 +161,12 @@ describe('two worker processes on one SQLite database', () => {
 
   it('prints the ready line once and stops every worker on SIGTERM', async () => {
     assert.equal(await server.stop(), 0, server.logLines().slice(-5).join('\n'));
-    assert.equal(server.stdoutLines().length, 1, server.stdoutLines().join('\n'));
+    // Standard output carries the ready line and the sign-in SMS of the console sender only.
+    const lines = server.stdoutLines();
+    assert.equal(lines.filter((line) => line.startsWith('API ready at ')).length, 1);
+    assert.deepEqual(
+      lines.filter((line) => !line.startsWith('API ready at ') && !line.startsWith('SMS to +')),
+      [],
+    );
   });
 });
