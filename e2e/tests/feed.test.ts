@@ -13,12 +13,19 @@ const appTest = setUpApp();
 const screens = appScreens('en');
 const ANSWER = 'Give urea in two splits and keep 5 cm of water in the field.';
 
-/** The addresses of the backend pictures the page asks for. */
-function recordPictureRequests(page: Page): URL[] {
-  const asked: URL[] = [];
+interface PictureRequest {
+  readonly url: URL;
+  /** The screen's pixel ratio as the app sent it ("DPR"). */
+  readonly pixelRatio: string | undefined;
+}
+
+/** The backend pictures the page asks for. */
+function recordPictureRequests(page: Page): PictureRequest[] {
+  const asked: PictureRequest[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/v1/images/')) asked.push(url);
+    const pixelRatio = request.headers()['dpr'];
+    if (url.pathname.startsWith('/api/v1/images/')) asked.push({ url, pixelRatio });
   });
   return asked;
 }
@@ -50,18 +57,23 @@ appTest(
     const question = page.getByTestId(`qa-question-${questionId}`);
     await question.waitFor();
 
-    // The photo comes at the size of its place on the card, not at its full 1600 × 1200: the
-    // server serves the smallest of its fixed widths that covers the cell, so near sizes share
-    // one cached copy.
+    // The photo comes at the size of its place on the card in the screen's pixels, not at its
+    // full 1600 × 1200: the server serves the smallest of its fixed widths that covers the cell
+    // at the pixel ratio the app sends, so near sizes share one cached copy.
     const asked = await eventually('the question picture', () =>
-      pictureRequests.find((url) => url.pathname.endsWith(`/images/${picture}`)),
+      pictureRequests.find(({ url }) => url.pathname.endsWith(`/images/${picture}`)),
     );
-    assert.ok(asked.searchParams.has('width'), asked.href);
+    assert.ok(asked.url.searchParams.has('width'), asked.url.href);
+    // The test browser draws one screen pixel to each layout pixel.
+    assert.equal(asked.pixelRatio, '1');
     const cell = await question.getByTestId('question-single-picture').boundingBox();
     assert.ok(cell !== null);
-    const served = await fetch(asked, { headers: { Authorization: `Bearer ${reader.token}` } });
+    const served = await fetch(asked.url, {
+      headers: { Authorization: `Bearer ${reader.token}`, DPR: asked.pixelRatio },
+    });
     const size = pictureSize(Buffer.from(await served.arrayBuffer()));
-    const needed = Math.ceil(Math.max(cell.width, (cell.height * 1600) / 1200));
+    const ratio = Number(asked.pixelRatio);
+    const needed = Math.ceil(Math.max(cell.width, (cell.height * 1600) / 1200) * ratio);
     const expectedWidth = VARIANT_WIDTHS.find((width) => width >= needed);
     assert.equal(
       size.width,
