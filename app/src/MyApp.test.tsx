@@ -107,9 +107,10 @@ describe('MyApp', () => {
 
     await act(() => restore.open());
     expect(await screen.findByTestId('feed-screen')).toBeTruthy();
-    // A new session holder restored the session and a new translation holder fetched again.
+    // A new session holder restored the session and a new translation holder fetched again (at
+    // start the root's download and the first holder shared one request).
     expect(backend.requestsTo('GET', 'user')).toHaveLength(2);
-    expect(backend.requestsTo('GET', 'default-translations')).toHaveLength(3);
+    expect(backend.requestsTo('GET', 'default-translations')).toHaveLength(2);
     expect(apiClient.defaultHeaders).toMatchObject({ Authorization: 'Bearer token-9' });
   });
 });
