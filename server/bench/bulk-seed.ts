@@ -13,8 +13,8 @@ export interface BenchDataSize {
 }
 
 export interface BenchData {
-  /** A session of one of the users, for the Authorization header. */
-  readonly token: string;
+  /** A session of every user, for the Authorization header. */
+  readonly tokens: readonly string[];
   readonly counts: Readonly<Record<string, number>>;
 }
 
@@ -88,7 +88,7 @@ export async function seedBenchDatabase(dataDir: string, size: BenchDataSize): P
   );
   const languages = ['en', 'th', 'my', 'vi', 'km', 'lo'];
   const counts = { users: 0, organizations: 0, questions: 0, pictures: 0, likes: 0, replies: 0 };
-  const token = newSessionToken();
+  const tokens: string[] = [];
 
   raw.transaction(() => {
     const organizationIds: number[] = [];
@@ -116,7 +116,11 @@ export async function seedBenchDatabase(dataDir: string, size: BenchDataSize): P
       userIds.push(userId);
       if (index % 4 === 0) insertMembership.run(userId, random.pick(organizationIds));
     }
-    insertSession.run(userIds[0], hashSessionToken(token), at(0), at(0));
+    for (const userId of userIds) {
+      const token = newSessionToken();
+      tokens.push(token);
+      insertSession.run(userId, hashSessionToken(token), at(0), at(0));
+    }
     for (let index = 0; index < size.questions; index += 1) {
       const author = random.pick(userIds);
       const livelihood = random.pick(livelihoods);
@@ -179,5 +183,5 @@ export async function seedBenchDatabase(dataDir: string, size: BenchDataSize): P
   raw.pragma('wal_checkpoint(TRUNCATE)');
   raw.exec('analyze');
   raw.close();
-  return { token, counts };
+  return { tokens, counts };
 }

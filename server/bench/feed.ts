@@ -41,10 +41,8 @@ function figure(value: number): string {
   return value.toFixed(1);
 }
 
-function requestHeaders(token: string, encoding: Encoding): Record<string, string> {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (encoding !== 'none') headers['accept-encoding'] = encoding;
-  return headers;
+function encodingHeaders(encoding: Encoding): Record<string, string> {
+  return encoding === 'none' ? {} : { 'accept-encoding': encoding };
 }
 
 async function firstAnswer(url: string, headers: Record<string, string>): Promise<string> {
@@ -53,12 +51,19 @@ async function firstAnswer(url: string, headers: Record<string, string>): Promis
   return response.text();
 }
 
+/** Every run reads as all the seeded members in turn, each request another member. */
 async function measure(
   server: RunningServer,
   path: string,
-  headers: Record<string, string>,
+  encoding: Encoding,
+  bearerTokens: readonly string[],
 ): Promise<LoadResult> {
-  const options = { url: `${server.baseUrl}${path}`, headers, connections: CONNECTIONS };
+  const options = {
+    url: `${server.baseUrl}${path}`,
+    headers: encodingHeaders(encoding),
+    connections: CONNECTIONS,
+    bearerTokens,
+  };
   await runSpreadLoad({ ...options, durationMs: WARM_UP_MS }, loadProcesses, server.pid);
   return runSpreadLoad({ ...options, durationMs: DURATION_MS }, loadProcesses, server.pid);
 }
@@ -87,7 +92,8 @@ async function main(): Promise<void> {
       .join(', ');
     process.stdout.write(
       `Seeded ${counts} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s\n` +
-        `${CONNECTIONS} connections from ${loadProcesses} load processes, ` +
+        `${CONNECTIONS} connections from ${loadProcesses} load processes, reading as ` +
+        `${data.tokens.length} members in turn, ` +
         `${WARM_UP_MS / 1000} s warm-up and ${DURATION_MS / 1000} s measured per run, ` +
         `on ${availableParallelism()} cores\n`,
     );
@@ -100,11 +106,9 @@ async function main(): Promise<void> {
       RATE_LIMIT_PER_MINUTE: '1000000',
     });
     const ours = await start(serverMain, ourEnv(1));
-    const pageText = await firstAnswer(`${ours.baseUrl}feeds`, requestHeaders(data.token, 'none'));
-    const deepText = await firstAnswer(
-      `${ours.baseUrl}feeds?page=${DEEP_PAGE}`,
-      requestHeaders(data.token, 'none'),
-    );
+    const signedIn = { authorization: `Bearer ${data.tokens[0] ?? ''}` };
+    const pageText = await firstAnswer(`${ours.baseUrl}feeds`, signedIn);
+    const deepText = await firstAnswer(`${ours.baseUrl}feeds?page=${DEEP_PAGE}`, signedIn);
     for (const [label, text] of [
       ['page 1', pageText],
       [`page ${DEEP_PAGE}`, deepText],
@@ -132,7 +136,7 @@ async function main(): Promise<void> {
       const result =
         typeof target === 'string'
           ? null
-          : await measure(target.server, target.path, requestHeaders(data.token, encoding));
+          : await measure(target.server, target.path, encoding, data.tokens);
       results.set(`${name} ${encoding}`, result);
       runs.push({
         label,

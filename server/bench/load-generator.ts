@@ -5,6 +5,8 @@ export interface LoadOptions {
   readonly headers: Readonly<Record<string, string>>;
   readonly connections: number;
   readonly durationMs: number;
+  /** Session tokens sent in turn as "Authorization: Bearer …", one per request; none when empty. */
+  readonly bearerTokens: readonly string[];
 }
 
 /** What one load run saw: every latency, in milliseconds, and the answers' sizes. */
@@ -52,10 +54,20 @@ export async function runLoad(options: LoadOptions): Promise<LoadSamples> {
   let bodyBytes = 0;
   const started = process.hrtime.bigint();
   const deadline = started + BigInt(options.durationMs) * 1_000_000n;
+  const tokens = options.bearerTokens;
+  let sentCount = 0;
+  const headersOfNext = (): Readonly<Record<string, string>> => {
+    sentCount += 1;
+    const token = tokens[sentCount % tokens.length];
+    return token === undefined
+      ? options.headers
+      : { ...options.headers, authorization: `Bearer ${token}` };
+  };
   const connection = async (): Promise<void> => {
     while (process.hrtime.bigint() < deadline) {
+      const headers = headersOfNext();
       const sent = process.hrtime.bigint();
-      const bytes = await requestOnce(agent, url, options.headers);
+      const bytes = await requestOnce(agent, url, headers);
       const took = Number(process.hrtime.bigint() - sent) / 1e6;
       if (bytes === null) {
         failures += 1;

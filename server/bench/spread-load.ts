@@ -24,6 +24,10 @@ interface ProcessSamples extends LoadSamples {
   readonly cpuSeconds: number;
 }
 
+function rotated<T>(items: readonly T[], by: number): T[] {
+  return [...items.slice(by), ...items.slice(0, by)];
+}
+
 function percentile(sorted: Float64Array, fraction: number): number {
   if (sorted.length === 0) return Number.NaN;
   const index = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
@@ -65,7 +69,17 @@ export async function runSpreadLoad(
   ).filter((connections) => connections > 0);
   const serverCpuBefore = processTreeCpuSeconds(serverPid);
   const samples = await Promise.all(
-    shares.map((connections) => runProcess({ ...options, connections })),
+    shares.map((connections, index) =>
+      runProcess({
+        ...options,
+        connections,
+        // Each process starts at another reader, so that readers are spread over the run.
+        bearerTokens: rotated(
+          options.bearerTokens,
+          index * Math.floor(options.bearerTokens.length / shares.length),
+        ),
+      }),
+    ),
   );
   const all = new Float64Array(samples.reduce((sum, one) => sum + one.latencies.length, 0));
   let offset = 0;
