@@ -9,7 +9,7 @@ module.exports = function (api) {
       // Each component of the UI kit from its own module, so the bundle holds only those used.
       production: {
         plugins: [
-          ['react-native-paper/babel', { mappings: require.resolve('./babel.paperImports') }],
+          ['react-native-paper/babel', { mappings: require.resolve('./paperImports.config') }],
         ],
       },
     },
