@@ -64,7 +64,6 @@ describe('three server processes on PostgreSQL, Redis and an object store', () =
     const s3 = store.settings;
     assert.ok(s3.kind === 's3');
     const shared = {
-      WORKERS: '1',
       DATABASE_URL: database.url,
       REDIS_URL: redis.url,
       OBJECT_STORE: 's3',
@@ -76,13 +75,15 @@ describe('three server processes on PostgreSQL, Redis and an object store', () =
       S3_FORCE_PATH_STYLE: 'true',
       RATE_LIMIT_PER_MINUTE: String(RATE_LIMIT),
     };
-    // They start together, as machines do after a deployment: each migrates and seeds.
+    // They start together, as machines do after a deployment: each migrates and seeds. The
+    // first runs two workers, which share through Redis too.
     servers = await Promise.all(
-      [0, 1, 2].map(() => {
+      ['2', '1', '1'].map((workers) => {
         const dataDir = mkdtempSync(join(tmpdir(), 'machine-'));
         dataDirs.push(dataDir);
         return startServerProcess({
           ...shared,
+          WORKERS: workers,
           DATA_DIR: dataDir,
           WEB_DIR: join(dataDir, 'none'),
         });
