@@ -11,6 +11,7 @@ import tseslint from 'typescript-eslint';
 // - features reach device services only through app/src/platform/;
 // - a feature does not import another feature's screens (files ending in Screen.tsx): screens
 //   open each other through the route table, which only the root and test trees import.
+// - features draw icons through app/src/icons, never from a whole icon set.
 const appSources = 'app/src/**/*.{ts,tsx}';
 const appTests = ['app/src/**/*.test.{ts,tsx}', 'app/test/**'];
 const dataLayer = ['app/src/features/**/[A-Z]*.ts', 'app/src/bloc/Cubit.ts'];
@@ -41,6 +42,10 @@ const otherFeaturesScreens = {
   ],
   message:
     "Open another feature's screen by route name with appNavigator; only the root uses the route table.",
+};
+const wholeIconSets = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Icons come from app/src/icons, whose fonts hold only the icons the app draws.',
 };
 const viewLibraries = {
   group: ['react', 'react-dom', 'react-native', 'react-native-*', '@react-navigation/*', '@expo/*'],
@@ -94,7 +99,7 @@ export default tseslint.config(
         'error',
         {
           paths: [deviceParts],
-          patterns: [deviceLibraries, otherFeaturesScreens],
+          patterns: [deviceLibraries, otherFeaturesScreens, wholeIconSets],
         },
       ],
     },
