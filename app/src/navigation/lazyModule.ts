@@ -1,5 +1,7 @@
+import { Platform } from 'react-native';
+
 /**
- * A module fetched the first time it is wanted (a screen, a viewer), so the start-up script
+ * A module fetched the first time it is wanted (a screen, a viewer), so the web's start-up script
  * carries only what the first screen draws.
  */
 export interface LazyModule<M> {
@@ -9,11 +11,17 @@ export interface LazyModule<M> {
   load(): Promise<M>;
 }
 
+/**
+ * Only the web fetches modules over the network. The phone's bundle holds every module, so there
+ * they are taken at once, and a screen opens without the waiting page as before.
+ */
+const TAKEN_AT_ONCE = Platform.OS !== 'web';
+
 /** `load` is the module's `import()`, written out so the bundler gives the module a chunk. */
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let module: M | null = null;
   let pending: Promise<M> | null = null;
-  return {
+  const lazy: LazyModule<M> = {
     loaded: () => module,
     load: () => {
       pending ??= load().then(
@@ -29,4 +37,6 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
       return pending;
     },
   };
+  if (TAKEN_AT_ONCE) lazy.load().catch(() => undefined);
+  return lazy;
 }
