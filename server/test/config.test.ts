@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { SettingsError, loadSettings, repositoryRoot } from '../src/config.js';
@@ -18,6 +19,8 @@ describe('settings', () => {
     assert.equal(settings.uploadMaxFiles, 10);
     assert.equal(settings.uploadMaxFileBytes, 10 * 1024 * 1024);
     assert.equal(settings.trustProxy, false);
+    assert.equal(settings.workers, Math.min(8, availableParallelism()));
+    assert.equal(settings.redisUrl, '');
   });
 
   it('reads the environment, relative folders from the repository root', () => {
@@ -31,6 +34,8 @@ describe('settings', () => {
       RATE_LIMIT_PER_MINUTE: '120',
       LOG_LEVEL: 'WARN',
       TRUST_PROXY: '2',
+      WORKERS: '3',
+      REDIS_URL: 'redis://cache:6379',
     });
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.port, 0);
@@ -41,6 +46,8 @@ describe('settings', () => {
     assert.equal(settings.rateLimitPerMinute, 120);
     assert.equal(settings.logLevel, 'warn');
     assert.equal(settings.trustProxy, 2);
+    assert.equal(settings.workers, 3);
+    assert.equal(settings.redisUrl, 'redis://cache:6379');
   });
 
   it('trusts forwarded addresses only from the proxies named, never from everybody', () => {
@@ -69,6 +76,8 @@ describe('settings', () => {
       [{ PORT: '70000' }, /PORT/],
       [{ PORT: '-1' }, /PORT/],
       [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
+      [{ WORKERS: '0' }, /WORKERS/],
+      [{ REDIS_URL: 'cache:6379' }, /REDIS_URL/],
       [{ PUBLIC_BASE_URL: 'farm.example' }, /PUBLIC_BASE_URL/],
       [{ PUBLIC_BASE_URL: 'ftp://farm.example' }, /PUBLIC_BASE_URL/],
       [{ RATE_LIMIT_PER_MINUTE: '0' }, /RATE_LIMIT_PER_MINUTE/],
