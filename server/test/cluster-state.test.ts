@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { PrimaryChannel, PrimaryMessage, WorkerMessage } from '../src/cluster/messages.js';
 import { RateCounters } from '../src/cluster/rate-counters.js';
 import { RestartBackoff, STABLE_RUN_MS } from '../src/cluster/restart-backoff.js';
 import { ClusterChangeBus } from '../src/shared-state/cluster-change-bus.js';
+import { primaryCounterStore } from '../src/shared-state/primary-counter-store.js';
 
 describe('rate counters kept by the primary', () => {
   const WINDOW = 60_000;
@@ -116,5 +118,55 @@ describe('the change bus of a cluster worker', () => {
     fromPrimary({ kind: 'farm:change', topic: 'users', detail: 'author:2' });
     assert.deepEqual(heard, ['question:1', 'order']);
     assert.deepEqual(sent, [{ kind: 'farm:change', topic: 'feed', detail: 'question:1' }]);
+  });
+});
+
+describe('rate-limit counters asked of the primary', () => {
+  function fakePrimary(reachable: boolean) {
+    const sent: WorkerMessage[] = [];
+    let toWorker: (message: PrimaryMessage) => void = () => undefined;
+    const channel: PrimaryChannel = {
+      send: (message) => {
+        sent.push(message);
+        return reachable;
+      },
+      onMessage: (listener) => {
+        toWorker = listener;
+      },
+    };
+    return { channel, sent, reply: (message: PrimaryMessage) => toWorker(message) };
+  }
+
+  type Outcome = { readonly error: Error | null; readonly current?: number };
+  const count = (store: FastifyRateLimitStore, key: string): Promise<Outcome> =>
+    new Promise((resolve) =>
+      store.incr(key, (error, result) => resolve({ error, current: result?.current }), 60_000, 5),
+    );
+
+  it('keys counters of a route apart and hands each reply to its request', async () => {
+    const primary = fakePrimary(true);
+    const Store = primaryCounterStore(primary.channel);
+    const global = new Store({});
+    const route = global.child({
+      routeInfo: { method: 'POST', url: '/api/v1/request-otp' },
+    } as unknown as Parameters<FastifyRateLimitStore['child']>[0]);
+    const first = count(global, '10.0.0.1');
+    const second = count(route, '10.0.0.1');
+    assert.deepEqual(
+      primary.sent.map((message) => (message.kind === 'farm:counter' ? message.key : '')),
+      ['10.0.0.1', 'POST/api/v1/request-otp-10.0.0.1'],
+    );
+    const [askedFirst, askedSecond] = primary.sent;
+    assert.ok(askedFirst?.kind === 'farm:counter' && askedSecond?.kind === 'farm:counter');
+    primary.reply({ kind: 'farm:counter-reply', id: askedSecond.id, current: 4, ttl: 100 });
+    primary.reply({ kind: 'farm:counter-reply', id: askedFirst.id, current: 1, ttl: 100 });
+    assert.deepEqual(await first, { error: null, current: 1 });
+    assert.deepEqual(await second, { error: null, current: 4 });
+  });
+
+  it('fails the count at once when the primary cannot be reached, so the request passes', async () => {
+    const Store = primaryCounterStore(fakePrimary(false).channel);
+    const outcome = await count(new Store({}), '10.0.0.1');
+    assert.ok(outcome.error instanceof Error);
   });
 });
