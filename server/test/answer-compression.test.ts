@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { COMPRESSION_THRESHOLD_BYTES } from '../src/http/compression.js';
 import { testDialects } from './support/dialects.js';
 import { startTestApp } from './support/test-app.js';
@@ -83,6 +83,20 @@ describe('compressed answers and their ETags', () => {
       if (url === '/late.js') assert.equal(body, SCRIPT, label);
       if (encoding !== undefined) assert.ok(response.rawPayload.length < body.length / 3, label);
     }
+  });
+
+  it('reads request bodies as sent, never inflating them', async () => {
+    const response = await test.app.inject({
+      method: 'POST',
+      url: '/api/v1/threads',
+      headers: {
+        ...reader.headers,
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+      },
+      payload: gzipSync(JSON.stringify({ body: 'Is a zipped question read?' })),
+    });
+    assert.equal(response.statusCode, 400, response.body);
   });
 
   it('answers 304 without a body while the ETag still matches', async () => {

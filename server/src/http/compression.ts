@@ -25,6 +25,8 @@ export type AnswerEncoding = (typeof ANSWER_ENCODINGS)[number];
 export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     global: true,
+    // Request bodies are read as they come, as before: no inflating of uploads.
+    globalDecompression: false,
     encodings: [...ANSWER_ENCODINGS],
     threshold: COMPRESSION_THRESHOLD_BYTES,
     brotliOptions: BROTLI_OPTIONS,
