@@ -6,10 +6,9 @@ import type { FastifyInstance } from 'fastify';
 export const COMPRESSION_THRESHOLD_BYTES = 1024;
 
 /**
- * Brotli quality 4 and gzip level 6 cost about the same per byte for dynamic answers (a
- * 26 KB feed page takes a few tenths of a millisecond either way) and come within a few
- * percent of the slowest settings for JSON; the web build's own copies are made once at the
- * best quality.
+ * Fast settings for answers made per request. On a 27 KB feed page brotli 4 takes about half a
+ * millisecond for 3.2 KB and gzip 6 a quarter for 3.3 KB, where brotli 11 would take some 70 ms
+ * for 2.6 KB; the web build's own copies are made once at the best quality.
  */
 export const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
 export const GZIP_OPTIONS = { level: 6 };
