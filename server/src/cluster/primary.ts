@@ -80,7 +80,7 @@ export async function runPrimary(settings: Settings): Promise<void> {
   let exitCode = 0;
   const stopAll = (code: number): void => {
     stopping = true;
-    exitCode = Math.max(exitCode, code);
+    if (code > exitCode) exitCode = code;
     for (const timer of restarts) clearTimeout(timer);
     restarts.clear();
     setTimeout(() => {
