@@ -1,5 +1,5 @@
 // Expo's Metro defaults, plus what this workspace needs.
-const path = require('node:path');
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,22 +7,67 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// The UI kit loads the whole community icon set (font and glyph table) for its own icons, under
-// either of two names; the app draws those through its trimmed set instead, so the kit's imports
-// resolve to that.
-const KIT_ICON_SETS = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    KIT_ICON_SETS.has(moduleName) &&
-    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/icons/paperIconModule.ts') };
+/** The module ids a chunk defines, and the ids its modules require. */
+function modulesOf(source) {
+  const defined = new Set();
+  const required = new Set();
+  for (const part of source.split('__d(').slice(1)) {
+    const ends = [...part.matchAll(/\},(\d+),\[([\d,]*)\]/g)];
+    const last = ends[ends.length - 1];
+    if (last === undefined) continue;
+    defined.add(last[1]);
+    for (const id of last[2].split(',')) if (id !== '') required.add(id);
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+  return { defined, required };
+}
+
+/**
+ * The web export puts every module that two lazily loaded chunks share into one common chunk,
+ * which the page would load at start although the first screen draws none of it. Instead the
+ * page gets a small script that fetches the common chunk just before the first lazy chunk that
+ * needs it.
+ */
+function deferCommonChunk(artifacts) {
+  const scripts = artifacts.filter((artifact) => artifact.type === 'js');
+  const common = scripts.find((script) => /(^|\/)__common-[0-9a-f]+\.js$/.test(script.filename));
+  const entry = scripts.find(
+    (script) => !script.metadata.isAsync && script.metadata.requires?.includes(common?.filename),
+  );
+  if (common === undefined || entry === undefined) return artifacts;
+  // Chunks are fetched by address as the entry names them: the folder of any one, and the name.
+  const someAddress = Object.values(entry.metadata.paths ?? {}).flatMap(Object.values)[0];
+  if (typeof someAddress !== 'string') return artifacts;
+  const folder = someAddress.replace(/[^/]*$/, '');
+  const urlOf = (script) => folder + script.filename.replace(/^.*\//, '');
+  const inCommon = modulesOf(common.source).defined;
+  const needing = scripts
+    .filter((script) => script.metadata.isAsync)
+    .filter((script) => [...modulesOf(script.source).required].some((id) => inCommon.has(id)))
+    .map(urlOf);
+  // Metro fetches each lazy chunk through this global; those that need the common chunk wait
+  // for it, fetched once.
+  const source = `(function(g){var n="__loadBundleAsync",c=${JSON.stringify(urlOf(common))},s=${JSON.stringify(needing)},w;function f(l){var p=null;return function(b){if(s.indexOf(b)<0)return l(b);p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(b)})}}var o=g[n];if(o)w=f(o);Object.defineProperty(g,n,{configurable:true,get:function(){return w},set:function(l){w=f(l)}})})(globalThis);\n`;
+  const hash = createHash('md5').update(source).digest('hex');
+  const loader = {
+    ...entry,
+    filename: entry.filename.replace(/[^/]*$/, `__load-common-${hash}.js`),
+    originFilename: 'load-common.js',
+    source,
+    metadata: { ...entry.metadata, isAsync: false, requires: [], modulePaths: [], paths: {} },
+  };
+  common.metadata = { ...common.metadata, isAsync: true };
+  entry.metadata = {
+    ...entry.metadata,
+    requires: entry.metadata.requires.map((name) => (name === common.filename ? loader.filename : name)),
+  };
+  return [loader, ...artifacts];
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (...args) => {
+  const output = await expoSerializer(...args);
+  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) return output;
+  return { ...output, artifacts: deferCommonChunk(output.artifacts) };
+}, expoSerializer);
 
 module.exports = config;
