@@ -58,7 +58,9 @@ function deferCommonChunk(artifacts) {
   common.metadata = { ...common.metadata, isAsync: true };
   entry.metadata = {
     ...entry.metadata,
-    requires: entry.metadata.requires.map((name) => (name === common.filename ? loader.filename : name)),
+    requires: entry.metadata.requires.map((name) =>
+      name === common.filename ? loader.filename : name,
+    ),
   };
   return [loader, ...artifacts];
 }
@@ -66,7 +68,8 @@ function deferCommonChunk(artifacts) {
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const output = await expoSerializer(...args);
-  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) return output;
+  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts))
+    return output;
   return { ...output, artifacts: deferCommonChunk(output.artifacts) };
 }, expoSerializer);
 
