@@ -96,6 +96,9 @@ const JSON_BODY_LIMIT = 1024 * 1024;
 function createContext(deps: AppDependencies): AppContext {
   const pictures = new StoredPictures(createObjectStore(deps.settings));
   const work = createWorkQueues(deps.settings);
+  const changes = deps.changes ?? new LocalChangeBus();
+  const feedTotal = new FeedTotal(deps.db);
+  feedTotal.listenTo(changes);
   return {
     settings: deps.settings,
     db: deps.db,
@@ -109,9 +112,9 @@ function createContext(deps: AppDependencies): AppContext {
       settings: deps.settings.translation,
     }),
     signIn: createSignInServices(deps.settings, deps.signIn),
-    feedTotal: new FeedTotal(deps.db),
+    feedTotal,
     notifier: new Notifier(deps.db, deps.push ?? createPushProvider(deps.settings)),
-    changes: deps.changes ?? new LocalChangeBus(),
+    changes,
   };
 }
 

@@ -50,8 +50,8 @@ describe('two worker processes on one SQLite database', () => {
         assert.equal(answer.status, 200, answer.body);
         return answer.json<FeedAnswer>();
       };
-      // The second worker reads (and keeps) the feed first.
-      await feed();
+      // The second worker reads (and keeps) the feed and its total first.
+      const before = await feed();
       const posted = await first.connection.send('/api/v1/threads', {
         method: 'POST',
         headers,
@@ -61,6 +61,7 @@ describe('two worker processes on one SQLite database', () => {
       const id = posted.json<{ data: { id: number } }>().data.id;
       const afterPost = await feed();
       assert.equal(afterPost.data[0]?.data.id, id);
+      assert.equal(afterPost.meta.total, before.meta.total + 1);
     } finally {
       first.connection.close();
       second.connection.close();

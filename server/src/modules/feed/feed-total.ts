@@ -1,4 +1,6 @@
 import type { Db } from '../../db/schema.js';
+import type { ChangeBus } from '../../shared-state/change-bus.js';
+import { FEED_CHANGES_TOPIC, parseFeedChange } from './feed-changes.js';
 import { countFeedQuestions } from './feed-repository.js';
 
 /** How long a counted total is trusted when nothing in this process has written since. */
@@ -7,9 +9,9 @@ export const FEED_TOTAL_MAX_AGE_MS = 2_000;
 /**
  * The number of feed questions, counted at most once per `maxAgeMs`. Counting walks the whole
  * feed index (about half a millisecond at 10,000 questions) and every page needs the total, so
- * the count is kept in memory. A write through this process (`forget`) drops it at once; writes
- * made by other processes sharing the same PostgreSQL database show after `maxAgeMs` at most,
- * which is close enough for the "last page" number of a feed that grows all the time.
+ * the count is kept in memory. A write through this process (`forget`) drops it at once, and so
+ * does news of one from another process (`listenTo`); a write whose news is lost shows after
+ * `maxAgeMs` at most.
  */
 export class FeedTotal {
   private cached: { readonly total: number; readonly countedAt: number } | null = null;
@@ -28,6 +30,14 @@ export class FeedTotal {
     // Requests arriving while a count runs share it instead of counting again.
     this.counting ??= this.count();
     return this.counting;
+  }
+
+  /** Forgets the count whenever the bus says feed questions were added or removed. */
+  listenTo(changes: ChangeBus): () => void {
+    return changes.subscribe(FEED_CHANGES_TOPIC, (detail) => {
+      const change = parseFeedChange(detail);
+      if (change === null || change.kind === 'order') this.forget();
+    });
   }
 
   /** Call after any write that may add or remove feed questions. */
