@@ -8,6 +8,7 @@ import { UserCubit } from '../user/UserCubit';
 import { fullUserJson } from '../../../test/support/userFixtures';
 import { User } from '../user/User';
 import { AuthenticatedImage } from './AuthenticatedImage';
+import { PICTURE_ACCEPT } from './pictureHeaders';
 
 const ADDRESS = 'https://farm.example.org/api/v1/images/12';
 
@@ -37,7 +38,7 @@ describe('AuthenticatedImage', () => {
     await show(signedIn());
     expect(screen.getByTestId('authenticated-image').props.source).toEqual({
       uri: `${ADDRESS}?width=800.0&height=null`,
-      headers: { Authorization: 'Bearer tok-123', DPR: '2.6' },
+      headers: { Authorization: 'Bearer tok-123', DPR: '2.6', Accept: PICTURE_ACCEPT },
     });
   });
 

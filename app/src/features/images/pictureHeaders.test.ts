@@ -1,8 +1,12 @@
-import { pictureHeaders, pixelRatioHint } from './pictureHeaders';
+import { PICTURE_ACCEPT, pictureHeaders, pixelRatioHint } from './pictureHeaders';
 
 describe('pictureHeaders', () => {
-  it('sends the token and the pixel ratio', () => {
-    expect(pictureHeaders('tok-123', 2)).toEqual({ Authorization: 'Bearer tok-123', DPR: '2' });
+  it('sends the token, the pixel ratio and the wish for WebP', () => {
+    expect(pictureHeaders('tok-123', 2)).toEqual({
+      Authorization: 'Bearer tok-123',
+      DPR: '2',
+      Accept: PICTURE_ACCEPT,
+    });
   });
 
   it.each([

@@ -7,13 +7,21 @@ export function pixelRatioHint(pixelRatio: number): string {
   return String(Math.max(0.1, Math.round(pixelRatio * 10) / 10));
 }
 
+/** Both platforms draw WebP, which is about a third smaller than JPEG at the same look. */
+export const PICTURE_ACCEPT = 'image/webp,image/*;q=0.8';
+
 /**
- * The headers of a backend picture request: the session token, and the pixel ratio so that the
- * server can send a copy sharp on this screen at the size the picture is asked for.
+ * The headers of a backend picture request: the session token, the pixel ratio so that the
+ * server can send a copy sharp on this screen at the size the picture is asked for, and WebP
+ * as the format wanted.
  */
 export function pictureHeaders(
   token: string,
   pixelRatio: number,
 ): Readonly<Record<string, string>> {
-  return { Authorization: `Bearer ${token}`, DPR: pixelRatioHint(pixelRatio) };
+  return {
+    Authorization: `Bearer ${token}`,
+    DPR: pixelRatioHint(pixelRatio),
+    Accept: PICTURE_ACCEPT,
+  };
 }

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
+import { PICTURE_ACCEPT } from './pictureHeaders';
 import { usePictureSource } from './pictureSource.web';
 
 const ADDRESS = 'https://farm.example.org/api/v1/images/12?width=60.0&height=60.0';
@@ -42,6 +43,7 @@ describe('usePictureSource on the web', () => {
     expect(jest.mocked(fetch).mock.calls[0]?.[1]?.headers).toEqual({
       Authorization: 'Bearer tok-123',
       DPR: '3',
+      Accept: PICTURE_ACCEPT,
     });
     await answer();
     expect(view.result.current).toEqual({ uri: 'blob:picture-1' });
