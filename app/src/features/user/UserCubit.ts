@@ -61,9 +61,14 @@ export class UserCubit extends Cubit<UserState> {
     }
     for (let attempt = 0; !this.isClosed; attempt += 1) {
       try {
-        const user = await this.repo.getUser(token);
-        const subscriptions = await this.repo.getSubs(token);
-        this.submitLogin(token, user, subscriptions);
+        // Both asked at once; the user's answer still decides first, as if asked one by one.
+        const [user, subscriptions] = await Promise.allSettled([
+          this.repo.getUser(token),
+          this.repo.getSubs(token),
+        ]);
+        if (user.status === 'rejected') throw user.reason;
+        if (subscriptions.status === 'rejected') throw subscriptions.reason;
+        this.submitLogin(token, user.value, subscriptions.value);
         return;
       } catch (error) {
         if (!isWithoutVerdict(error)) {
