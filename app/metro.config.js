@@ -46,7 +46,7 @@ function modulesOf(source) {
  * page gets a small script that fetches the common chunk just before the first lazy chunk that
  * needs it.
  */
-function deferCommonChunk(artifacts) {
+function deferCommonChunk(artifacts, graph, options) {
   const scripts = artifacts.filter((artifact) => artifact.type === 'js');
   const common = scripts.find((script) => /(^|\/)__common-[0-9a-f]+\.js$/.test(script.filename));
   const entry = scripts.find(
@@ -59,6 +59,20 @@ function deferCommonChunk(artifacts) {
   const folder = someAddress.replace(/[^/]*$/, '');
   const urlOf = (script) => folder + script.filename.replace(/^.*\//, '');
   const inCommon = modulesOf(common.source).defined;
+  // An `import()` of a module that sits in the common chunk is taken without a fetch, so it
+  // needs the common chunk there already: then it stays at start.
+  const importsIntoCommon = [...graph.dependencies.values()].some((module) =>
+    [...module.dependencies.values()].some(
+      (dependency) =>
+        dependency.data?.data?.asyncType != null &&
+        dependency.absolutePath != null &&
+        inCommon.has(String(options.createModuleId(dependency.absolutePath))),
+    ),
+  );
+  if (importsIntoCommon) {
+    console.warn('A lazily imported module is in the common chunk, so that chunk loads at start.');
+    return artifacts;
+  }
   const needing = scripts
     .filter((script) => script.metadata.isAsync)
     .filter((script) => [...modulesOf(script.source).required].some((id) => inCommon.has(id)))
@@ -89,7 +103,8 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   const output = await expoSerializer(...args);
   if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts))
     return output;
-  return { ...output, artifacts: deferCommonChunk(output.artifacts) };
+  const [, , graph, options] = args;
+  return { ...output, artifacts: deferCommonChunk(output.artifacts, graph, options) };
 }, expoSerializer);
 
 module.exports = config;
