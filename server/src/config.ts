@@ -521,6 +521,11 @@ function objectStoreSettings(env: Environment): ObjectStoreSettings {
 
 /** Reads the settings; relative folders are taken from the repository root. */
 export function loadSettings(env: Environment = process.env): Settings {
+  // Redis is shared by several machines, each with its own data folder: a code key made in one
+  // of them would make the others refuse every code it sent.
+  if (text(env, 'REDIS_URL', '') !== '' && text(env, 'OTP_SECRET', '') === '') {
+    throw new SettingsError('REDIS_URL needs OTP_SECRET, the same on every machine');
+  }
   return {
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 8080, 0, 65535),

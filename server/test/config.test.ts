@@ -36,6 +36,7 @@ describe('settings', () => {
       TRUST_PROXY: '2',
       WORKERS: '3',
       REDIS_URL: 'redis://cache:6379',
+      OTP_SECRET: 'shared-code-key',
     });
     assert.equal(settings.host, '0.0.0.0');
     assert.equal(settings.port, 0);
@@ -77,7 +78,8 @@ describe('settings', () => {
       [{ PORT: '-1' }, /PORT/],
       [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
       [{ WORKERS: '0' }, /WORKERS/],
-      [{ REDIS_URL: 'cache:6379' }, /REDIS_URL/],
+      [{ REDIS_URL: 'cache:6379', OTP_SECRET: 'k' }, /REDIS_URL/],
+      [{ REDIS_URL: 'redis://cache:6379' }, /OTP_SECRET/],
       [{ PUBLIC_BASE_URL: 'farm.example' }, /PUBLIC_BASE_URL/],
       [{ PUBLIC_BASE_URL: 'ftp://farm.example' }, /PUBLIC_BASE_URL/],
       [{ RATE_LIMIT_PER_MINUTE: '0' }, /RATE_LIMIT_PER_MINUTE/],

@@ -66,6 +66,7 @@ describe('three server processes on PostgreSQL, Redis and an object store', () =
     const shared = {
       DATABASE_URL: database.url,
       REDIS_URL: redis.url,
+      OTP_SECRET: 'three-process-code-key',
       OBJECT_STORE: 's3',
       S3_BUCKET: s3.bucket,
       S3_ENDPOINT: s3.endpoint,
