@@ -9,9 +9,11 @@
  * fetched the first time the screen opens (the waiting page shows until it arrives); only the
  * screens of the first start, the feed and what the start route draws, are built directly and
  * come with the start-up script. Import nothing else of a screen here but its types, or it comes
- * with the start-up script too. A screen without params may also name a path, which a tapped
- * notification ("/" + path) opens. The route names and params are typed from this table, so every
- * call of `appNavigator` is checked against it.
+ * with the start-up script too; a holder that a screen is opened under comes from screenHolders,
+ * fetched with the screen (a lazy import of a module that several screens share would find it
+ * missing). A screen without params may also name a path, which a tapped notification
+ * ("/" + path) opens. The route names and params are typed from this table, so every call of
+ * `appNavigator` is checked against it.
  *
  * Only the root (and test trees) import this file; everything else goes through `appNavigator`.
  */
@@ -53,20 +55,13 @@ const groupPost = lazyBuild(
   () =>
     Promise.all([
       import('../features/group/post_detail/QuestionDetailScreen'),
-      import('../features/feed_v2/FeedCubit'),
+      import('./screenHolders'),
     ]),
-  ([{ QuestionDetailScreen }, { FeedCubit }], p: GroupPostParams) => {
-    const detail = <QuestionDetailScreen group={p.group} qa={p.qa} />;
-    return p.feedCubit === null ? (
-      <BlocProvider type={FeedCubit} create={() => FeedCubit.withPosts([p.qa])}>
-        {detail}
-      </BlocProvider>
-    ) : (
-      <BlocValueProvider type={FeedCubit} value={p.feedCubit}>
-        {detail}
-      </BlocValueProvider>
-    );
-  },
+  ([{ QuestionDetailScreen }, { GroupPostHolder }], p: GroupPostParams) => (
+    <GroupPostHolder feedCubit={p.feedCubit} qa={p.qa}>
+      <QuestionDetailScreen group={p.group} qa={p.qa} />
+    </GroupPostHolder>
+  ),
 );
 
 /** The params of a posting step: the flow's holder. */
@@ -80,11 +75,9 @@ function onboardingStep<M, P extends OnboardingStepParams>(
   draw: (module: M, params: P) => ReactNode,
 ): BuildOf<P> {
   return lazyBuild(
-    () => Promise.all([load(), import('../features/onboarding/OnboardingCubit')]),
-    ([module, { OnboardingCubit }], p: P) => (
-      <BlocValueProvider type={OnboardingCubit} value={p.onboardingCubit}>
-        {draw(module, p)}
-      </BlocValueProvider>
+    () => Promise.all([load(), import('./screenHolders')]),
+    ([module, { OnboardingStepHolder }], p: P) => (
+      <OnboardingStepHolder cubit={p.onboardingCubit}>{draw(module, p)}</OnboardingStepHolder>
     ),
   );
 }
@@ -315,12 +308,12 @@ export const routeTable = {
       () =>
         Promise.all([
           import('../features/weather-pro/WeatherPrimeScreen'),
-          import('../features/weather-location/WeatherLocationCubit'),
+          import('./screenHolders'),
         ]),
-      ([{ WeatherPrimeScreen }, { WeatherLocationCubit }]) => (
-        <BlocProvider type={WeatherLocationCubit} create={() => new WeatherLocationCubit()}>
+      ([{ WeatherPrimeScreen }, { OwnPlaceHolder }]) => (
+        <OwnPlaceHolder>
           <WeatherPrimeScreen />
-        </BlocProvider>
+        </OwnPlaceHolder>
       ),
     ),
   ),
@@ -329,17 +322,15 @@ export const routeTable = {
       () =>
         Promise.all([
           import('../features/weather-location/WeatherLocationListScreen'),
-          import('../features/weather-location/WeatherLocationCubit'),
+          import('./screenHolders'),
         ]),
       (
-        [{ WeatherLocationListScreen }, { WeatherLocationCubit }],
-        p: {
-          readonly cubit: WeatherLocationCubit;
-        },
+        [{ WeatherLocationListScreen }, { PlacesHolder }],
+        p: { readonly cubit: WeatherLocationCubit },
       ) => (
-        <BlocValueProvider type={WeatherLocationCubit} value={p.cubit}>
+        <PlacesHolder cubit={p.cubit}>
           <WeatherLocationListScreen />
-        </BlocValueProvider>
+        </PlacesHolder>
       ),
     ),
   ),
