@@ -26,6 +26,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The UI kit brings an older copy of the colour library beside the one the navigator brings;
+// the kit's few calls (alpha, mix, fade, lighten, darken, isLight) answer alike in both, so the
+// kit uses the navigator's and the bundle holds one.
+const resolveBeforeColor = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: require.resolve('color', { paths: [__dirname] }) };
+  }
+  return resolveBeforeColor(context, moduleName, platform);
+};
+
 /** The module ids a chunk defines, and the ids its modules require. */
 function modulesOf(source) {
   const defined = new Set();
@@ -76,10 +87,11 @@ function deferCommonChunk(artifacts, graph, options) {
   const needing = scripts
     .filter((script) => script.metadata.isAsync)
     .filter((script) => [...modulesOf(script.source).required].some((id) => inCommon.has(id)))
-    .map(urlOf);
+    // Each by the content hash in its name: the list is fetched at start.
+    .map((script) => /-([0-9a-f]{32})\.js$/.exec(script.filename)?.[1] ?? urlOf(script));
   // Metro fetches each lazy chunk through this global; those that need the common chunk wait
   // for it, fetched once.
-  const source = `(function(g){var n="__loadBundleAsync",c=${JSON.stringify(urlOf(common))},s=${JSON.stringify(needing)},w;function f(l){var p=null;return function(b){if(s.indexOf(b)<0)return l(b);p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(b)})}}var o=g[n];if(o)w=f(o);Object.defineProperty(g,n,{configurable:true,get:function(){return w},set:function(l){w=f(l)}})})(globalThis);\n`;
+  const source = `(function(g){var n="__loadBundleAsync",c=${JSON.stringify(urlOf(common))},s=${JSON.stringify(needing.join(' '))},w;function f(l){var p=null;return function(b){var h=/-([0-9a-f]{32})\\.js$/.exec(b);if(s.indexOf(h?h[1]:b)<0)return l(b);p=p||l(c).catch(function(e){p=null;throw e});return p.then(function(){return l(b)})}}var o=g[n];if(o)w=f(o);Object.defineProperty(g,n,{configurable:true,get:function(){return w},set:function(l){w=f(l)}})})(globalThis);\n`;
   const hash = createHash('md5').update(source).digest('hex');
   const loader = {
     ...entry,
