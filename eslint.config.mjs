@@ -58,6 +58,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'app/dist/**',
+      'app/dist-*/**',
       'server/dist/**',
       'app/.expo/**',
       'data/**',

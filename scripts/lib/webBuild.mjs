@@ -6,7 +6,16 @@ import { modifiedAt, newestModification } from './files.mjs';
 import { appDir, binDir, webBuildDir } from './paths.mjs';
 import { run } from './processes.mjs';
 
-const buildInputs = [join(appDir, 'src'), join(appDir, 'app.config.ts'), join(appDir, 'assets')];
+const buildInputs = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'paperImports.config.js',
+  'package.json',
+].map((input) => join(appDir, input));
 
 export function webBuildIsStale() {
   const builtAt = modifiedAt(join(webBuildDir, 'index.html'));
