@@ -53,9 +53,10 @@ describe('usePictureSource on the web', () => {
   });
 
   it('asks for nothing until there is an address', async () => {
-    const view = await renderHook(({ address }) => usePictureSource(address, 'tok-123'), {
-      initialProps: { address: null as string | null },
-    });
+    const view = await renderHook(
+      ({ address }: { readonly address: string | null }) => usePictureSource(address, 'tok-123'),
+      { initialProps: { address: null } },
+    );
     expect(fetch).not.toHaveBeenCalled();
     expect(view.result.current).toBeNull();
     await view.rerender({ address: ADDRESS });
