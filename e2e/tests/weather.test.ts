@@ -82,7 +82,10 @@ appTest(
     await page.getByTestId('prime-subscribe').click();
     await page.getByTestId('prime-hourly').waitFor();
     await page.getByText('Hourly Forecast').waitFor();
-    assert.ok((await page.getByTestId('prime-hour').count()) > 24);
+    // The hours are drawn in batches after the heading: wait for more than a day of them.
+    await eventually('more than 24 hourly rows', async () =>
+      (await page.getByTestId('prime-hour').count()) > 24 ? true : undefined,
+    );
 
     await page.getByTestId('prime-tab-daily').click();
     await page.getByTestId('daily-day').waitFor();
