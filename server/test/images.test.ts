@@ -8,6 +8,9 @@ import { forEachStore } from './support/object-stores.js';
 import { plainPicture } from './support/pictures.js';
 import type { SignedIn, TestApp } from './support/test-app.js';
 
+/** The request headers a picture's answer depends on. */
+const VARY = 'Accept, DPR, Width, Picture-Box-Height';
+
 /** What a current browser sends for pictures. */
 const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 
@@ -48,17 +51,18 @@ forEachStore('picture route', ({ startApp, it, before, after }) => {
   const fetchPicture = (query: string, who: SignedIn = owner, id = photo.id) =>
     test.app.inject({ url: `/api/v1/images/${id}${query}`, headers: who.headers });
 
-  it('resizes to fit the asked box, rounded up to an allowed width, never enlarged', async () => {
+  it('resizes to cover the asked box, rounded up to an allowed width, never enlarged', async () => {
     const cases: readonly { readonly query: string; readonly size: readonly [number, number] }[] = [
       { query: '', size: [1200, 800] },
       { query: '?width=null&height=null', size: [1200, 800] },
       { query: '?width=800.0&height=null', size: [800, 533] },
-      { query: '?width=600.0&height=600.0', size: [640, 427] },
-      { query: '?width=200.0&height=200.0', size: [240, 160] },
+      { query: '?width=600.0&height=600.0', size: [960, 640] },
+      { query: '?width=200.0&height=200.0', size: [320, 213] },
       { query: '?width=300.0', size: [320, 213] },
       { query: '?height=180.0', size: [320, 213] },
       { query: '?height=150&width', size: [240, 160] },
-      { query: '?width=1000.0&height=80.0', size: [120, 80] },
+      { query: '?width=1000.0&height=80.0', size: [1200, 800] },
+      { query: '?width=100.0&height=200.0', size: [320, 213] },
       { query: '?width=1100.0&height=null', size: [1200, 800] },
       { query: '?width=5000.0&height=5000.0', size: [1200, 800] },
       { query: '?width=1.5&height=null', size: [120, 80] },
@@ -106,14 +110,14 @@ forEachStore('picture route', ({ startApp, it, before, after }) => {
   });
 
   it('makes each variant once and serves it from the cache afterwards', async () => {
-    const first = await fetchPicture('?width=96.0&height=96.0');
+    const first = await fetchPicture('?width=96.0&height=64.0');
     assert.equal(first.statusCode, 200);
     const variantKey = `variants/${photo.id}/120x0.jpg`;
     assert.deepEqual(await objects.get(variantKey), first.rawPayload);
     // Replace the cached copy by a marker picture: a reused cache serves the marker.
     const marker = await plainPicture('jpeg', 7, 5);
     await objects.put(variantKey, marker, 'image/jpeg');
-    const second = await fetchPicture('?width=96.0&height=96.0');
+    const second = await fetchPicture('?width=96.0&height=64.0');
     assert.deepEqual(second.rawPayload, marker);
   });
 
@@ -149,8 +153,8 @@ forEachStore('picture route', ({ startApp, it, before, after }) => {
       readonly dpr?: string;
       readonly size: readonly [number, number];
     }[] = [
-      // The two-picture layout's cell on a phone at 2x: the next width at or above 2 x 193.
-      { query: '?width=193.0&height=200.0', dpr: '2', size: [480, 320] },
+      // A 193 x 200 cell on a phone at 2x: covering 400 high takes 600 wide.
+      { query: '?width=193.0&height=200.0', dpr: '2', size: [640, 427] },
       { query: '?width=300.0&height=null', dpr: '2', size: [640, 427] },
       { query: '?width=200.0&height=null', dpr: '1.5', size: [320, 213] },
       { query: '?width=100.0&height=null', dpr: '3', size: [320, 213] },
@@ -170,7 +174,87 @@ forEachStore('picture route', ({ startApp, it, before, after }) => {
         headers: { ...owner.headers, ...(dpr === undefined ? {} : { dpr }) },
       });
       assert.equal(response.statusCode, 200, `${label}: ${response.body}`);
-      assert.equal(response.headers.vary, 'Accept, DPR', label);
+      assert.equal(response.headers.vary, VARY, label);
+      const metadata = await sharp(response.rawPayload).metadata();
+      assert.deepEqual([metadata.width, metadata.height], size, label);
+    }
+  });
+
+  it('serves the box the picture is drawn in when that is smaller than the asked box', async () => {
+    const cases: readonly {
+      readonly label: string;
+      readonly query: string;
+      readonly dpr?: string;
+      readonly width?: string;
+      readonly height?: string;
+      readonly size: readonly [number, number];
+    }[] = [
+      // Two pictures side by side on a 390 wide phone at 2x: the next width at or above 534.
+      {
+        label: 'cell',
+        query: '?width=600.0&height=600.0',
+        dpr: '2',
+        width: '386',
+        height: '400',
+        size: [640, 480],
+      },
+      { label: 'no drawn box', query: '?width=600.0&height=600.0', dpr: '2', size: [1200, 900] },
+      { label: 'no drawn box, 1x', query: '?width=600.0&height=600.0', size: [800, 600] },
+      {
+        label: 'larger than asked',
+        query: '?width=600.0&height=600.0',
+        width: '2000',
+        height: '2000',
+        size: [800, 600],
+      },
+      {
+        label: 'one side larger',
+        query: '?width=300.0&height=300.0',
+        width: '250',
+        height: '1000',
+        size: [480, 360],
+      },
+      {
+        label: 'width only',
+        query: '?width=600.0&height=null',
+        dpr: '2',
+        width: '386',
+        size: [480, 360],
+      },
+      {
+        label: 'height only, no box asked',
+        query: '?width=null&height=null',
+        height: '300',
+        size: [480, 360],
+      },
+      {
+        label: 'beyond any screen',
+        query: '?width=600.0&height=600.0',
+        width: '100000',
+        height: '100000',
+        size: [800, 600],
+      },
+      ...['abc', '-5', '0', '12.5', '1e3', '', '99999999'].map((bad) => ({
+        label: `bad hint "${bad}"`,
+        query: '?width=600.0&height=600.0',
+        width: bad,
+        height: bad,
+        size: [800, 600] as const,
+      })),
+    ];
+    const fresh = await upload(await plainPicture('jpeg', 1200, 900));
+    for (const { label, query, dpr, width, height, size } of cases) {
+      const hints = {
+        ...(dpr === undefined ? {} : { dpr }),
+        ...(width === undefined ? {} : { width }),
+        ...(height === undefined ? {} : { 'picture-box-height': height }),
+      };
+      const response = await test.app.inject({
+        url: `/api/v1/images/${fresh.id}${query}`,
+        headers: { ...owner.headers, ...hints },
+      });
+      assert.equal(response.statusCode, 200, `${label}: ${response.body}`);
+      assert.equal(response.headers.vary, VARY, label);
       const metadata = await sharp(response.rawPayload).metadata();
       assert.deepEqual([metadata.width, metadata.height], size, label);
     }
@@ -250,7 +334,7 @@ forEachStore('picture route', ({ startApp, it, before, after }) => {
     assert.equal(repeated.statusCode, 304);
     assert.equal(repeated.rawPayload.length, 0);
     assert.equal(repeated.headers.etag, webpTag);
-    assert.equal(repeated.headers.vary, 'Accept, DPR');
+    assert.equal(repeated.headers.vary, VARY);
     assert.equal(repeated.headers['cache-control'], 'private, max-age=31536000, immutable');
     // The same tag from a client that would get the JPEG is not a match.
     assert.equal((await ask({ dpr: '2', 'if-none-match': webpTag })).statusCode, 200);

@@ -8,24 +8,26 @@ import { parseIdParam } from '../../http/ids.js';
 import { findImage } from './image-repository.js';
 import { canSeePicture } from './picture-access.js';
 import { PICTURE_FORMATS } from './picture-formats.js';
-import { pixelRatio, scaledBox, servedFormat } from './served-picture.js';
+import { drawnBox, pixelRatio, scaledBox, servedBox, servedFormat } from './served-picture.js';
 import { MissingPictureFileError } from './variant-cache.js';
 import { parseBoxSide, variantBox, variantKey } from './variant-size.js';
 
 /** A picture's content never changes for its id, so clients may keep it for good. */
 const CACHE_CONTROL = 'private, max-age=31536000, immutable';
 /** The answer depends on these request headers as well as on the address. */
-const VARY = 'Accept, DPR';
+const VARY = 'Accept, DPR, Width, Picture-Box-Height';
 
 export function registerImageRoutes(api: ApiInstance, context: AppContext): void {
   api.get(
     '/images/:id',
     {
       schema: {
-        summary: 'A stored picture, resized to fit inside width x height (never enlarged)',
+        summary: 'A stored picture, resized to cover width x height (never enlarged)',
         description:
-          'The box is in layout pixels, scaled by the client hint header "DPR" (1 to 3); WebP is ' +
-          'answered to clients whose Accept names image/webp.',
+          'The box is in layout pixels, scaled by the client hint header "DPR" (1 to 3), and ' +
+          'narrowed to the box the picture is drawn in when the headers "Width" and ' +
+          '"Picture-Box-Height" (screen pixels) tell a smaller one; WebP is answered to clients ' +
+          'whose Accept names image/webp.',
         tags: ['pictures'],
         security: [{ bearer: [] }],
         params: z.object({ id: z.string() }),
@@ -48,7 +50,8 @@ export function registerImageRoutes(api: ApiInstance, context: AppContext): void
         throw notFound(`Picture ${id} not found`);
       }
 
-      const box = variantBox(scaledBox(asked, pixelRatio(request.headers.dpr)), image);
+      const scaled = scaledBox(asked, pixelRatio(request.headers.dpr));
+      const box = variantBox(servedBox(scaled, drawnBox(request.headers)), image);
       const format = servedFormat(image.mime, request.headers.accept);
       const etag = `"picture-${image.id}-${variantKey(box)}-${format}"`;
       const cacheHeaders = { 'Cache-Control': CACHE_CONTROL, ETag: etag, Vary: VARY };

@@ -22,6 +22,45 @@ export function scaledBox(asked: VariantBox, ratio: number): VariantBox {
   };
 }
 
+/** The request headers in which the app tells the box it draws a picture in, in screen pixels. */
+export const DRAWN_WIDTH_HEADER = 'width';
+export const DRAWN_HEIGHT_HEADER = 'picture-box-height';
+
+/** No screen draws a picture wider or higher than this many pixels. */
+const MAX_DRAWN_SIDE = 8192;
+
+/** One side of the drawn box from its header: a whole number of pixels, else not known. */
+function drawnSide(header: string | string[] | undefined): number | null {
+  const text = Array.isArray(header) ? header[0] : header;
+  if (text === undefined || !/^\s*\d{1,6}\s*$/.test(text)) return null;
+  const value = Number(text);
+  return value === 0 ? null : Math.min(MAX_DRAWN_SIDE, value);
+}
+
+/** The box the picture is drawn in, as the headers tell it; a side not told is null. */
+export function drawnBox(headers: {
+  readonly [name: string]: string | string[] | undefined;
+}): VariantBox {
+  return {
+    width: drawnSide(headers[DRAWN_WIDTH_HEADER]),
+    height: drawnSide(headers[DRAWN_HEIGHT_HEADER]),
+  };
+}
+
+/**
+ * The box to serve: the asked box in screen pixels, narrowed on each side to the drawn box where
+ * that is smaller, so a picture asked large for a small cell comes at the cell's size. The drawn
+ * box never makes a copy larger than the asked one.
+ */
+export function servedBox(scaled: VariantBox, drawn: VariantBox): VariantBox {
+  const narrowed = (asked: number | null, told: number | null): number | null =>
+    told === null ? asked : Math.min(asked ?? told, told);
+  return {
+    width: narrowed(scaled.width, drawn.width),
+    height: narrowed(scaled.height, drawn.height),
+  };
+}
+
 /** Whether an Accept header holds one of the media ranges with a quality above 0. */
 function acceptsOneOf(accept: string, ranges: readonly string[]): boolean {
   return accept.split(',').some((entry) => {

@@ -35,16 +35,18 @@ export function parseBoxSide(name: string, raw: string | undefined): number | nu
 
 /**
  * The box of the variant to serve for an asked box, or null when the stored picture itself is
- * to be sent (it already fits, or no allowed width is smaller than it; pictures are never
- * enlarged). The width that fits the asked box is rounded up to the next allowed width.
+ * to be sent (it is no larger than the box, or no allowed width is smaller than it; pictures are
+ * never enlarged). The copy covers the box, since cells crop their picture to fill it; its width
+ * is rounded up to the next allowed width.
  */
 export function variantBox(asked: VariantBox, original: Size): VariantBox | null {
-  const widthScale = asked.width === null ? Infinity : asked.width / original.width;
-  const heightScale = asked.height === null ? Infinity : asked.height / original.height;
-  const scale = Math.min(widthScale, heightScale);
+  const widthScale = asked.width === null ? 0 : asked.width / original.width;
+  const heightScale = asked.height === null ? 0 : asked.height / original.height;
+  if (asked.width === null && asked.height === null) return null;
+  const scale = Math.max(widthScale, heightScale);
   if (scale >= 1) return null;
-  const fitting = Math.ceil(original.width * scale);
-  const width = VARIANT_WIDTHS.find((allowed) => allowed >= fitting) ?? MAX_VARIANT_WIDTH;
+  const covering = Math.ceil(original.width * scale);
+  const width = VARIANT_WIDTHS.find((allowed) => allowed >= covering) ?? MAX_VARIANT_WIDTH;
   if (width >= original.width) return null;
   return { width, height: null };
 }
