@@ -40,10 +40,22 @@ function startTranslations(lang: string): TranslationCubit {
   return cubit;
 }
 
-function startSession(): UserCubit {
-  const cubit = new UserCubit();
+/** The session restore; the feed's first page is asked for as soon as a stored token is read. */
+function startSession(feed: FeedCubit): UserCubit {
+  const cubit = new UserCubit(undefined, {
+    onStoredToken: (token) => feed.prefetchFirstPage(token),
+  });
   cubit.initUser().catch(reportUncaught);
   return cubit;
+}
+
+function SessionHolder({ children }: { readonly children: ReactNode }): ReactNode {
+  const feed = useBloc(FeedCubit);
+  return (
+    <BlocProvider type={UserCubit} create={() => startSession(feed)}>
+      {children}
+    </BlocProvider>
+  );
 }
 
 /**
@@ -71,10 +83,10 @@ function AppTree({ lang }: { readonly lang: string }): ReactNode {
   return (
     <BlocProvider type={TranslationCubit} create={() => startTranslations(lang)}>
       <BlocValueProvider type={LanguageCubit} value={langCubit}>
-        <BlocProvider type={UserCubit} create={startSession}>
-          <BlocProvider type={FeedCubit} create={() => new FeedCubit()}>
+        <BlocProvider type={FeedCubit} create={() => new FeedCubit()}>
+          <SessionHolder>
             <AppShell />
-          </BlocProvider>
+          </SessionHolder>
         </BlocProvider>
       </BlocValueProvider>
     </BlocProvider>

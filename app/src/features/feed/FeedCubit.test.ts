@@ -82,6 +82,44 @@ describe('FeedCubit.getFeed', () => {
   });
 });
 
+describe('FeedCubit.prefetchFirstPage', () => {
+  let clock: number;
+  const handler = (request: { readonly headers: Readonly<Record<string, string>> }) => ({
+    status: 200,
+    data: feedPage([threadEntry(request.headers.Authorization === 'Bearer stored' ? 1 : 2)], 1),
+  });
+
+  beforeEach(() => {
+    clock = 0;
+    cubit.close();
+    cubit = new FeedCubit(undefined, () => clock);
+  });
+
+  it.each([
+    ['a recent prefetch is the first load', 5_000, [1]],
+    ['a prefetch older than the hand-over time is not', 11_000, [1, 2]],
+  ])('%s', async (_case, later, idsAsked) => {
+    backend.on('GET', 'feeds', handler);
+    cubit.prefetchFirstPage('stored');
+    clock = later;
+    await cubit.getFeed();
+    const shown = cubit.state.items?.map((item) => item.qa?.id);
+    expect(shown).toEqual([idsAsked[idsAsked.length - 1]]);
+    expect(backend.requestsTo('GET', 'feeds')).toHaveLength(idsAsked.length);
+  });
+
+  it('asks again with the session when the prefetch failed, and only once uses it', async () => {
+    backend.on('GET', 'feeds', { status: 401, data: { error: { message: 'Refused' } } });
+    cubit.prefetchFirstPage('stored');
+    backend.on('GET', 'feeds', handler);
+    await cubit.getFeed();
+    expect(cubit.state.status).toBe(FeedStatus.loaded);
+    expect(cubit.state.items?.map((item) => item.qa?.id)).toEqual([2]);
+    await cubit.getFeed();
+    expect(backend.requestsTo('GET', 'feeds')).toHaveLength(3);
+  });
+});
+
 describe('FeedCubit.fetchPage', () => {
   it.each([
     ['loaded', { status: 200, data: feedPage([threadEntry(1)], 2) }, 1],

@@ -21,9 +21,25 @@ const FIRST_PAGE = '1';
 export class FeedCubit extends Cubit<FeedState> {
   /** The holder's first page, shared with the one next request for it (the visible list's). */
   private readonly firstPage = new SharedRequests<unknown>(FIRST_PAGE_HANDOVER_MS);
+  /** Page 1 asked for with the stored token while the session was being checked. */
+  private early: { readonly answer: Promise<unknown>; readonly sentAt: number } | null = null;
 
-  constructor(readonly repo: FeedRepo = new FeedRepo()) {
+  constructor(
+    readonly repo: FeedRepo = new FeedRepo(),
+    private readonly now: () => number = Date.now,
+  ) {
     super(new FeedInitial());
+  }
+
+  /**
+   * Asks for page 1 with the stored `token` while the session is still being checked, so the
+   * feed's first load can take that answer instead of starting only once the session stands.
+   */
+  prefetchFirstPage(token: string): void {
+    const answer = this.repo.getFeed(1, token);
+    // A failure is the first load's to handle, if it takes this answer at all.
+    answer.catch(() => undefined);
+    this.early = { answer, sentAt: this.now() };
   }
 
   /**
@@ -40,7 +56,7 @@ export class FeedCubit extends Cubit<FeedState> {
   async getFeed(): Promise<void> {
     this.publish(this.state.copyWith({ status: FeedStatus.loading }));
     try {
-      const body = await this.firstPage.sendAnew(FIRST_PAGE, () => this.repo.getFeed(1));
+      const body = await this.firstPage.sendAnew(FIRST_PAGE, () => this.takeEarlyOr());
       const pagination = { lastPage: readLastPage(body) };
       const items = readFeedItems(body);
       // Pages loaded from here on carry the likes made before.
@@ -82,6 +98,17 @@ export class FeedCubit extends Cubit<FeedState> {
     const current = this.state.questionOf(qa);
     if (current.repliesCount === repliesCount) return;
     this.putQuestion(current.withJsonChanges({ replies_count: repliesCount }));
+  }
+
+  /** The prefetched page 1 when it is recent (once only), or else a new request. */
+  private takeEarlyOr(): Promise<unknown> {
+    const early = this.early;
+    this.early = null;
+    if (early !== null && this.now() - early.sentAt <= FIRST_PAGE_HANDOVER_MS) {
+      // Whatever made it fail (a refused stored token, a lost link), ask again as the session.
+      return early.answer.catch(() => this.repo.getFeed(1));
+    }
+    return this.repo.getFeed(1);
   }
 
   /** Keeps `changed` as the holder's copy of its question, on the first page or beside it. */

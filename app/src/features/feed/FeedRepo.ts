@@ -3,9 +3,13 @@ import type { Qa } from '../qna/Qa';
 
 /** The farm feed's requests. */
 export class FeedRepo {
-  /** The decoded body of one feed page (pages count from 1), with its "data" and "meta". */
-  async getFeed(page: number): Promise<unknown> {
-    const response = await apiClient.get('feeds', { page });
+  /**
+   * The decoded body of one feed page (pages count from 1), with its "data" and "meta". `token`
+   * signs a request sent before the session's own headers are in place.
+   */
+  async getFeed(page: number, token?: string): Promise<unknown> {
+    const headers = token === undefined ? undefined : { Authorization: `Bearer ${token}` };
+    const response = await apiClient.get('feeds', { page }, headers);
     return response.data;
   }
 

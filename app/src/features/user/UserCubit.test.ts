@@ -70,6 +70,22 @@ describe('session restore', () => {
   });
 
   it.each([
+    ['a stored token', { api_token: TOKEN }, [[TOKEN, 0]]],
+    ['no stored token', {}, []],
+    ['an empty stored token', { api_token: '' }, []],
+  ])('tells of %s before checking it', async (_case, stored, told) => {
+    secureStore.seed(stored);
+    serveSession();
+    const heard: [string, number][] = [];
+    const early = new UserCubit(undefined, {
+      onStoredToken: (token) => heard.push([token, backend.requests.length]),
+    });
+    await early.initUser();
+    early.close();
+    expect(heard).toEqual(told);
+  });
+
+  it.each([
     ['no stored token', {}, () => serveSession()],
     ['an empty stored token', { api_token: '' }, () => serveSession()],
     [

@@ -14,6 +14,8 @@ import { UserState, type UserStateChanges } from './UserState';
 export interface UserCubitOptions {
   readonly credentials?: SessionCredentials;
   readonly waitBeforeRetry?: RestoreRetryWait;
+  /** Told the stored token as soon as it is read, before it is checked (to start early requests). */
+  readonly onStoredToken?: (token: string) => void;
 }
 
 /**
@@ -25,6 +27,7 @@ export class UserCubit extends Cubit<UserState> {
   private readonly credentials: SessionCredentials;
   private readonly waitBeforeRetry: RestoreRetryWait;
   private readonly stopWatchingRefusals: () => void;
+  private readonly onStoredToken: (token: string) => void;
 
   constructor(
     private readonly repo: UserRepo = new UserRepo(),
@@ -33,6 +36,7 @@ export class UserCubit extends Cubit<UserState> {
     super(UserState.initial());
     this.credentials = options.credentials ?? sessionCredentials;
     this.waitBeforeRetry = options.waitBeforeRetry ?? waitBeforeRetry;
+    this.onStoredToken = options.onStoredToken ?? (() => undefined);
     this.stopWatchingRefusals = apiClient.onUnauthorized(() => {
       if (this.state.authStatus !== AuthStatus.loggedIn) return;
       logger.info('The backend refused the session token; signing out');
@@ -59,6 +63,7 @@ export class UserCubit extends Cubit<UserState> {
       this.publish({ authStatus: AuthStatus.loggedOut });
       return;
     }
+    this.onStoredToken(token);
     for (let attempt = 0; !this.isClosed; attempt += 1) {
       try {
         // Both asked at once; the user's answer still decides first, as if asked one by one.
