@@ -1,9 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageResizeMode } from 'react-native';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type ImageResizeMode,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useBloc } from '../../bloc';
 import { AuthStatus } from '../user/AuthStatus';
 import { UserCubit } from '../user/UserCubit';
+import { drawnBoxOf, grownBox, type DrawnBox } from './drawnBox';
 import { useNearScreen } from './nearScreen';
 import { pictureAddress } from './pictureAddress';
 import { usePictureSource } from './pictureSource';
@@ -21,18 +30,32 @@ export interface AuthenticatedImageProps {
   readonly fillsBox?: boolean;
 }
 
-function LoadedPicture({
-  address,
-  token,
+/**
+ * The box known before layout: a picture given both sides and not filling its place is drawn at
+ * exactly that size. Any other waits for its first layout, which comes before the first paint.
+ */
+function boxBeforeLayout({
   width,
   height,
-  fit,
   fillsBox = false,
-}: AuthenticatedImageProps & { readonly token: string }): ReactNode {
+}: AuthenticatedImageProps): DrawnBox | null {
+  if (fillsBox || width === undefined || height === undefined) return null;
+  return drawnBoxOf(width, height, PixelRatio.get());
+}
+
+function LoadedPicture(props: AuthenticatedImageProps & { readonly token: string }): ReactNode {
+  const { address, token, width, height, fit, fillsBox = false } = props;
   const requested = pictureAddress(address, width, height);
   // A picture further down the list loads when it comes near the screen.
   const { ref, near } = useNearScreen();
-  const source = usePictureSource(near ? requested : null, token);
+  // The box it is drawn in goes with the request, so the server sends no more than shows.
+  const [drawn, setDrawn] = useState<DrawnBox | null>(() => boxBeforeLayout(props));
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { layout } = event.nativeEvent;
+    const laidOut = drawnBoxOf(layout.width, layout.height, PixelRatio.get());
+    setDrawn((current) => grownBox(current, laidOut));
+  };
+  const source = usePictureSource(near && drawn !== null ? requested : null, token, drawn);
   // A failure holds for the address that failed: another size is tried afresh.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const box = fillsBox
@@ -46,13 +69,16 @@ function LoadedPicture({
       </View>
     );
   }
-  if (source === null) return <View ref={ref} style={box} />;
+  if (source === null) {
+    return <View ref={ref} style={box} onLayout={onLayout} testID="authenticated-image-box" />;
+  }
   return (
     <Image
       testID="authenticated-image"
       source={source}
       style={box}
       resizeMode={fit}
+      onLayout={onLayout}
       onError={() => setFailedAddress(requested)}
     />
   );

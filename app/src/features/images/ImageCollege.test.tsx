@@ -36,7 +36,11 @@ async function show(images: readonly Image[]): Promise<void> {
   );
 }
 
-function requested(): string[] {
+/** The cells are laid out, so their pictures, which wait for their drawn size, are asked for. */
+async function requested(): Promise<string[]> {
+  for (const box of screen.queryAllByTestId('authenticated-image-box')) {
+    await fireEvent(box, 'layout', { nativeEvent: { layout: { width: 190, height: 200 } } });
+  }
   return screen
     .getAllByTestId('authenticated-image')
     .map((view) =>
@@ -74,7 +78,7 @@ describe('ImageCollege', () => {
     ],
   ])('%i pictures are requested at their cell sizes', async (count, expected, veil) => {
     await show(pictures(count));
-    expect(requested()).toEqual(expected);
+    expect(await requested()).toEqual(expected);
     if (veil === null) expect(screen.queryByText(/^\+\d+$/)).toBeNull();
     else expect(screen.getByText(veil)).toBeTruthy();
   });
@@ -84,7 +88,7 @@ describe('ImageCollege', () => {
     await fireEvent(screen.getByTestId('collage-single'), 'layout', {
       nativeEvent: { layout: { width: 380, height: 180 } },
     });
-    expect(requested()).toEqual(['1?width=380.0&height=180.0']);
+    expect(await requested()).toEqual(['1?width=380.0&height=180.0']);
   });
 
   it('opens the viewer at the first picture whichever one is tapped', async () => {

@@ -9,6 +9,16 @@ describe('pictureHeaders', () => {
     });
   });
 
+  it('adds the drawn box in screen pixels when it is known, side by side', () => {
+    expect(pictureHeaders('tok', 2, { width: 392, height: 400 })).toMatchObject({
+      Width: '392',
+      'Picture-Box-Height': '400',
+    });
+    const widthOnly = pictureHeaders('tok', 2, { width: 392, height: null });
+    expect(widthOnly.Width).toBe('392');
+    expect(widthOnly).not.toHaveProperty('Picture-Box-Height');
+  });
+
   it.each([
     [1, '1'],
     [1.5, '1.5'],

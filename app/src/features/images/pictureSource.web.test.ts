@@ -13,10 +13,11 @@ let revoked: string[];
 beforeEach(() => {
   created = [];
   revoked = [];
-  const body = new Promise<Blob>((resolve) => (answerBlob = resolve));
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockResolvedValue({ ok: true, status: 200, blob: () => body } as unknown as Response);
+  // Each request's picture comes when the test answers it.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => {
+    const body = new Promise<Blob>((resolve) => (answerBlob = resolve));
+    return Promise.resolve({ ok: true, status: 200, blob: () => body } as unknown as Response);
+  });
   Object.assign(URL, {
     createObjectURL: jest.fn(() => {
       const url = `blob:picture-${created.length + 1}`;
@@ -49,6 +50,28 @@ describe('usePictureSource on the web', () => {
     expect(view.result.current).toEqual({ uri: 'blob:picture-1' });
 
     await view.unmount();
+    expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it('sends the drawn box, and asks again for a larger one while the copy shown stays', async () => {
+    type Props = { readonly width: number };
+    const view = await renderHook(
+      ({ width }: Props) => usePictureSource(ADDRESS, 'tok-123', { width, height: 400 }),
+      { initialProps: { width: 392 } },
+    );
+    await answer();
+    expect(view.result.current).toEqual({ uri: 'blob:picture-1' });
+
+    await view.rerender({ width: 512 });
+    const sent = jest.mocked(fetch).mock.calls.map(([, init]) => init?.headers);
+    expect(sent).toEqual([
+      expect.objectContaining({ Width: '392', 'Picture-Box-Height': '400' }),
+      expect.objectContaining({ Width: '512', 'Picture-Box-Height': '400' }),
+    ]);
+    expect(view.result.current).toEqual({ uri: 'blob:picture-1' });
+    expect(revoked).toEqual([]);
+    await answer();
+    expect(view.result.current).toEqual({ uri: 'blob:picture-2' });
     expect(revoked).toEqual(['blob:picture-1']);
   });
 
