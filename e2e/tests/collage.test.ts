@@ -5,6 +5,12 @@ import { CommunityApi } from '../support/communityApi.js';
 import { setUpApp } from '../support/harness.js';
 import { fieldPicture } from '../support/pictures.js';
 import { eventually } from '../support/polling.js';
+import {
+  coveringWidth,
+  recordPictureRequests,
+  servedSize,
+  toldBox,
+} from '../support/servedPictures.js';
 import { openAppWithStoredEntries } from '../support/storedEntries.js';
 
 const appTest = setUpApp();
@@ -42,14 +48,16 @@ appTest(
     const reader = await server.createUser('Lan', 'vn');
     const api = new CommunityApi(server.origin);
     const questions = new Map<number, number>();
+    const pictureSizes = new Map<number, { readonly width: number; readonly height: number }>();
     for (const count of [1, 2, 3, 4, 6]) {
       const pictures: number[] = [];
       for (let index = 0; index < count; index += 1) {
         // Wide and tall pictures alike are cropped to their cells.
         const tall = index % 2 === 1;
-        pictures.push(
-          await api.uploadPicture(asker.token, fieldPicture(tall ? 600 : 800, tall ? 800 : 600)),
-        );
+        const size = { width: tall ? 600 : 800, height: tall ? 800 : 600 };
+        const picture = await api.uploadPicture(asker.token, fieldPicture(size.width, size.height));
+        pictures.push(picture);
+        pictureSizes.set(picture, size);
       }
       questions.set(
         count,
@@ -58,10 +66,33 @@ appTest(
     }
 
     await page.setViewportSize({ width: 360, height: 720 });
+    const pictureRequests = recordPictureRequests(page);
     await openAppWithStoredEntries(page, server.origin, { api_token: reader.token }, screens);
     await expectVisible(page, screens.feed);
 
     const faults: string[] = [];
+    /**
+     * Each cell's picture is asked for with the box it is drawn in, and comes at the smallest
+     * fixed width that covers that box (the cell crops it), not at the larger asked size; a
+     * sharper screen gets no more than the cell shows either.
+     */
+    const sizeFaults = async (cell: Locator, cellBox: Box): Promise<string[]> => {
+      const id = Number((await cell.getAttribute('data-testid'))?.replace('collage-item-', ''));
+      const original = pictureSizes.get(id);
+      const request = pictureRequests.find(({ url }) => url.pathname.endsWith(`/images/${id}`));
+      if (original === undefined || request === undefined) return [`picture ${id}: not asked for`];
+      const told = toldBox(request, cellBox, 1);
+      if (typeof told === 'string') return [told];
+      const expected = coveringWidth(original, told, 1);
+      const served = await servedSize(request, reader.token);
+      const sharper = await servedSize(request, reader.token, { dpr: '3' });
+      return served.width === expected && sharper.width === expected
+        ? []
+        : [
+            `picture ${id} (${original.width}×${original.height}) for ${told.width}×${told.height}: ` +
+              `${served.width} wide, ${sharper.width} at 3x, not ${expected}`,
+          ];
+    };
     for (const [count, questionId] of questions) {
       const card = page.getByTestId(`qa-question-${questionId}`);
       // The feed draws only the cards near the screen: it is scrolled down until this one is.
@@ -92,6 +123,7 @@ appTest(
         if (!sameBox(drawn, cellBox)) {
           faults.push(`${count} pictures: drawn ${show(drawn)} in a cell ${show(cellBox)}`);
         }
+        if (count > 1) faults.push(...(await sizeFaults(cell, cellBox)));
         const inside =
           cellBox.x >= area.x - 1 &&
           cellBox.y >= area.y - 1 &&

@@ -3,32 +3,20 @@ import type { Page } from 'playwright-core';
 import { appScreens, expectVisible } from '../support/appScreens.js';
 import { CommunityApi } from '../support/communityApi.js';
 import { setUpApp } from '../support/harness.js';
-import { VARIANT_WIDTHS } from '../../server/src/modules/images/variant-size.js';
-import { fieldPicture, pictureSize } from '../support/pictures.js';
+import { fieldPicture } from '../support/pictures.js';
 import { eventually } from '../support/polling.js';
+import {
+  coveringWidth,
+  recordPictureRequests,
+  servedSize,
+  toldBox,
+} from '../support/servedPictures.js';
 import { openAppWithStoredEntries } from '../support/storedEntries.js';
 import { seedSecureStore } from '../support/webSecureStore.js';
 
 const appTest = setUpApp();
 const screens = appScreens('en');
 const ANSWER = 'Give urea in two splits and keep 5 cm of water in the field.';
-
-interface PictureRequest {
-  readonly url: URL;
-  /** The screen's pixel ratio as the app sent it ("DPR"). */
-  readonly pixelRatio: string | undefined;
-}
-
-/** The backend pictures the page asks for. */
-function recordPictureRequests(page: Page): PictureRequest[] {
-  const asked: PictureRequest[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const pixelRatio = request.headers()['dpr'];
-    if (url.pathname.startsWith('/api/v1/images/')) asked.push({ url, pixelRatio });
-  });
-  return asked;
-}
 
 async function scrollFeed(page: Page, by: number): Promise<void> {
   await page.mouse.move(206, 500);
@@ -58,29 +46,29 @@ appTest(
     await question.waitFor();
 
     // The photo comes at the size of its place on the card in the screen's pixels, not at its
-    // full 1600 × 1200: the server serves the smallest of its fixed widths that covers the cell
-    // at the pixel ratio the app sends, so near sizes share one cached copy.
+    // full 1600 × 1200: the app tells the box it draws the photo in, and the server serves the
+    // smallest of its fixed widths that covers that box, so near sizes share one cached copy.
     const asked = await eventually('the question picture', () =>
       pictureRequests.find(({ url }) => url.pathname.endsWith(`/images/${picture}`)),
     );
     assert.ok(asked.url.searchParams.has('width'), asked.url.href);
     // The test browser draws one screen pixel to each layout pixel.
-    assert.equal(asked.pixelRatio, '1');
+    assert.equal(asked.headers['dpr'], '1');
     const cell = await question.getByTestId('question-single-picture').boundingBox();
     assert.ok(cell !== null);
-    const served = await fetch(asked.url, {
-      headers: { Authorization: `Bearer ${reader.token}`, DPR: asked.pixelRatio },
-    });
-    const size = pictureSize(Buffer.from(await served.arrayBuffer()));
-    const ratio = Number(asked.pixelRatio);
-    const needed = Math.ceil(Math.max(cell.width, (cell.height * 1600) / 1200) * ratio);
-    const expectedWidth = VARIANT_WIDTHS.find((width) => width >= needed);
+    const told = toldBox(asked, cell, 1);
+    if (typeof told === 'string') assert.fail(told);
+    const expectedWidth = coveringWidth({ width: 1600, height: 1200 }, told, 1);
+    const size = await servedSize(asked, reader.token);
     assert.equal(
       size.width,
       expectedWidth,
-      `${size.width}×${size.height} for a cell ${needed} wide`,
+      `${size.width}×${size.height} for a drawn box of ${told.width}×${told.height}`,
     );
     assert.equal(size.height, (size.width * 1200) / 1600);
+    // A sharper screen could take a larger copy of the asked size, but the drawn box holds it to
+    // what the cell shows.
+    assert.deepEqual(await servedSize(asked, reader.token, { dpr: '3' }), size);
 
     const end = page.getByText('No more items');
     await eventually('the end of the feed', async () => {
